@@ -1,0 +1,23 @@
+export { GameState } from "./game_state";
+export { type AbilityLine, type Gear, SlotState } from "./records";
+export { type Rng, SeededRng } from "./rng";
+export {
+  abilityGradeColors,
+  abilityGradeNames,
+  type CurrencyDef,
+  currencies,
+  gradeNames,
+  HeroClass,
+  type HeroClassDef,
+  heroClasses,
+  heroClassOf,
+  heroDef,
+  potGradeNames,
+  type QuestDef,
+  QuestKind,
+  quests,
+  StatKind,
+  slotNames,
+  statKindCount,
+  statLabels,
+} from "./vocab";
