@@ -1,6 +1,7 @@
 export { GameState } from "./game_state";
 export { type AbilityLine, type Gear, SlotState } from "./records";
 export { type Rng, SeededRng } from "./rng";
+export * from "./tables";
 export {
   abilityGradeColors,
   abilityGradeNames,

@@ -1,0 +1,49 @@
+export {
+  abilityGradeRates,
+  abilityKinds,
+  abilityLines,
+  abilityRange,
+  abilityRerollCost,
+} from "./abilities";
+export { type CompanionDef, companions } from "./companions";
+export { fmt } from "./format";
+export {
+  companionRates,
+  dismantleValue,
+  eliteRates,
+  gearAtk,
+  gearHp,
+  gradeSplit,
+  materialNames,
+  summonLevelOf,
+  tierNames,
+  weaponBase,
+  weaponEquipPct,
+  weaponGrade,
+  weaponName,
+  weaponOwnPct,
+  weaponRates,
+  weaponTier,
+  weaponUpgradeCost,
+} from "./items";
+export { type DungeonDef, dungeons, type RaidDef, raids } from "./modes";
+export { pick } from "./pick";
+export {
+  bossAtk,
+  bossHp,
+  type ChapterDef,
+  chapterOf,
+  chapters,
+  expNeed,
+  lapOf,
+  monsterAtk,
+  monsterExp,
+  monsterGold,
+  monsterHp,
+  stageInChapter,
+  stageLabel,
+  stagesPerChapter,
+  stagesPerLap,
+  trainCost,
+} from "./progression";
+export { type SkillDef, skills } from "./skills";
