@@ -1,4 +1,5 @@
 export { GameState } from "./game_state";
+export { combatPower, Stats } from "./record/stats";
 export { type AbilityLine, type Gear, SlotState } from "./records";
 export { type Rng, SeededRng } from "./rng";
 export * from "./tables";

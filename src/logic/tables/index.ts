@@ -18,6 +18,7 @@ export {
   summonLevelOf,
   tierNames,
   weaponBase,
+  weaponCount,
   weaponEquipPct,
   weaponGrade,
   weaponName,

@@ -13,6 +13,8 @@ export function dismantleValue(grade: number): number {
   return 5 * 3 ** grade;
 }
 
+export const weaponCount = 32;
+
 // Weapon values grow by the weapon's index (0–31), not by its grade.
 
 export function weaponBase(index: number): number {

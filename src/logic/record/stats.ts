@@ -1,0 +1,180 @@
+import type { GameState } from "../game_state";
+import { companions } from "../tables/companions";
+import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../tables/items";
+import { heroDef, StatKind } from "../vocab";
+
+/** The 13 combat numbers the fight uses, in `StatKind` order; derived afresh, never stored. */
+export class Stats {
+  atk = 0;
+  hp = 0;
+  def = 0;
+  /** Critical chance in percent, 0–100. */
+  critRate = 0;
+  /** Extra damage of a critical hit, in percent. */
+  critDmg = 0;
+  /** Attack-speed factor; the hero's attack interval divides by it. */
+  speed = 1.0;
+  boss = 0;
+  normal = 0;
+  skill = 0;
+  fin = 0;
+  gold = 0;
+  exp = 0;
+  /** Percent reduction of skill cooldowns, 0–50. */
+  cooldown = 0;
+}
+
+/**
+ * The common rule by which every bonus source adds to the stats. While `stats` runs, the `atk`,
+ * `hp` and `def` fields hold the percent bonuses to the three bases; they become the finished
+ * values at the end.
+ */
+function add(s: Stats, kind: StatKind, value: number): void {
+  switch (kind) {
+    case StatKind.atk:
+      s.atk += value;
+      break;
+    case StatKind.hp:
+      s.hp += value;
+      break;
+    case StatKind.def:
+      s.def += value;
+      break;
+    case StatKind.critRate:
+      s.critRate += value;
+      break;
+    case StatKind.critDmg:
+      s.critDmg += value;
+      break;
+    case StatKind.speed:
+      s.speed += value / 100;
+      break;
+    case StatKind.boss:
+      s.boss += value;
+      break;
+    case StatKind.normal:
+      s.normal += value;
+      break;
+    case StatKind.skill:
+      s.skill += value;
+      break;
+    case StatKind.fin:
+      s.fin += value;
+      break;
+    case StatKind.gold:
+      s.gold += value;
+      break;
+    case StatKind.exp:
+      s.exp += value;
+      break;
+    case StatKind.cooldown:
+      s.cooldown += value;
+      break;
+  }
+}
+
+/** What one potential line of a slot at potential grade p adds; kinds not listed add nothing. */
+function potentialValue(kind: StatKind, p: number): number {
+  switch (kind) {
+    case StatKind.atk:
+    case StatKind.hp:
+      return 3 * p + p * p;
+    case StatKind.critRate:
+    case StatKind.speed:
+      return p;
+    case StatKind.critDmg:
+    case StatKind.boss:
+      return 3 * p;
+    case StatKind.fin:
+      return 1.5 * p;
+    default:
+      return 0;
+  }
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(Math.max(v, lo), hi);
+}
+
+/** Whether companion i is already counted among the sub companions before position `before`. */
+function listedBefore(sc: readonly number[], i: number, before: number): boolean {
+  for (let j = 0; j < before; j++) if (sc[j] === i) return true;
+  return false;
+}
+
+function addCompanionInUse(s: Stats, state: GameState, i: number): void {
+  // An index outside the table reads an undefined level and is skipped with the level-0 ones.
+  if (state.cl[i] >= 1) add(s, companions[i].stat, companions[i].perLv * state.cl[i]);
+}
+
+/** Every combat number, recomputed from the record; reads the record and changes nothing. */
+export function stats(state: GameState): Stats {
+  const s = new Stats();
+  const c = heroDef(state.hero);
+  const level = state.level;
+  const train = state.train;
+
+  let baseAtk = 12 + 2 * level + 3 * (state.stat.get(StatKind.atk) ?? 0) + 1.2 * train;
+  let baseHp = (120 + 18 * level + 25 * (state.stat.get(StatKind.hp) ?? 0) + 6 * train) * c.hpMul;
+  const baseDef = 0.5 * level + 2 + 1.5 * (state.stat.get(StatKind.def) ?? 0);
+
+  s.critRate = 5;
+  s.critDmg = 50;
+  s.speed = c.baseSpeed;
+
+  add(s, StatKind.critRate, 0.6 * (state.spc.get(StatKind.critRate) ?? 0));
+  add(s, StatKind.critDmg, 3 * (state.spc.get(StatKind.critDmg) ?? 0));
+  add(s, StatKind.speed, state.spc.get(StatKind.speed) ?? 0);
+
+  // The equipped weapon counts both as owned and as equipped.
+  for (let i = 0; i < weaponCount; i++) {
+    if (state.wo[i]) s.atk += weaponOwnPct(i, state.wl[i], state.wst[i]);
+  }
+  const eq = state.eq;
+  if (state.wo[eq]) s.atk += weaponEquipPct(eq, state.wl[eq], state.wst[eq]);
+
+  for (let i = 0; i < companions.length; i++) {
+    const lv = state.cl[i];
+    if (lv > 0) add(s, companions[i].stat, companions[i].perLv * 0.3 * lv);
+  }
+  // Companions in use: each sub once, then the main one unless it is also listed as a sub.
+  const sc = state.sc;
+  for (let j = 0; j < sc.length; j++) {
+    if (!listedBefore(sc, sc[j], j)) addCompanionInUse(s, state, sc[j]);
+  }
+  if (state.mc >= 0 && !listedBefore(sc, state.mc, sc.length)) {
+    addCompanionInUse(s, state, state.mc);
+  }
+
+  for (const slot of state.slots) {
+    const gear = slot.gear;
+    if (gear !== null) {
+      const star = slot.star;
+      const m = 1 + (4 * star + 0.3 * star * star) / 100 + slot.scrollPct / 100;
+      baseAtk += gearAtk(gear.g, gear.l) * m;
+      baseHp += gearHp(gear.g, gear.l) * m;
+    }
+    // Potential counts even on an empty slot.
+    const p = slot.pg;
+    for (const kind of slot.po) add(s, kind, potentialValue(kind, p));
+  }
+
+  for (const line of state.ab) add(s, line.k, line.v);
+
+  s.atk = baseAtk * (1 + s.atk / 100);
+  s.hp = baseHp * (1 + s.hp / 100);
+  s.def = baseDef * (1 + s.def / 100);
+  s.critRate = clamp(s.critRate, 0, 100);
+  s.speed = clamp(s.speed, 0.3, 5.0);
+  s.cooldown = clamp(s.cooldown, 0, 50);
+  return s;
+}
+
+/** The "전투력" figure. */
+export function combatPower(s: Stats): number {
+  return (
+    s.atk * (1 + ((s.critRate / 100) * s.critDmg) / 100) * s.speed * (1 + s.fin / 100) +
+    s.hp * 0.1 +
+    s.def * 2
+  );
+}
