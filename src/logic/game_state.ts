@@ -1,5 +1,19 @@
+import { claimAttendance, claimQuest, dayKey, quest, rollDay } from "./record/daily";
+import {
+  addExp,
+  autoSpendStats,
+  checkRank,
+  doTrain,
+  spendSpecial,
+  spendStat,
+  trainPrice,
+} from "./record/growth";
+import { startNew } from "./record/new_game";
+import { unlockSkills, upgradeSkill } from "./record/skills";
+import { type Stats, stats } from "./record/stats";
 import { type AbilityLine, SlotState } from "./records";
 import { type Rng, SeededRng } from "./rng";
+import { pick } from "./tables/pick";
 import { type HeroClass, type QuestKind, StatKind } from "./vocab";
 
 /**
@@ -81,5 +95,66 @@ export class GameState {
 
   constructor() {
     this.lastSeen = this.now();
+  }
+
+  /** The day key of a local date, "{year}-{month}-{day}". */
+  static key(time: Date): string {
+    return dayKey(time);
+  }
+
+  /** Every combat number, derived afresh from the record. */
+  stats(): Stats {
+    return stats(this);
+  }
+  /** A weighted choice of a position; draws exactly one real from `rng`. */
+  pick(weights: readonly number[]): number {
+    return pick(weights, this.rng.nextDouble());
+  }
+
+  startNew(hero: HeroClass): void {
+    startNew(this, hero);
+  }
+
+  addExp(amount: number): void {
+    addExp(this, amount);
+  }
+  spendStat(kind: StatKind): boolean {
+    return spendStat(this, kind);
+  }
+  autoSpendStats(): void {
+    autoSpendStats(this);
+  }
+  checkRank(): void {
+    checkRank(this);
+  }
+  spendSpecial(kind: StatKind): boolean {
+    return spendSpecial(this, kind);
+  }
+  /** One gold training (the field `train` is the training level). */
+  doTrain(): boolean {
+    return doTrain(this);
+  }
+  get trainPrice(): number {
+    return trainPrice(this);
+  }
+
+  unlockSkills(): void {
+    unlockSkills(this);
+  }
+  upgradeSkill(index: number): boolean {
+    return upgradeSkill(this, index);
+  }
+
+  rollDay(): void {
+    rollDay(this);
+  }
+  quest(kind: QuestKind): number {
+    return quest(this, kind);
+  }
+  claimQuest(kind: QuestKind): boolean {
+    return claimQuest(this, kind);
+  }
+  claimAttendance(): boolean {
+    return claimAttendance(this);
   }
 }

@@ -1,4 +1,7 @@
 export { GameState } from "./game_state";
+export { attendanceGems, dayKey } from "./record/daily";
+export { statCap } from "./record/growth";
+export { maxEquippedSkills, skillUpgradeCost } from "./record/skills";
 export { combatPower, Stats } from "./record/stats";
 export { type AbilityLine, type Gear, SlotState } from "./records";
 export { type Rng, SeededRng } from "./rng";

@@ -1,0 +1,56 @@
+import type { GameState } from "../game_state";
+import { type QuestKind, quests } from "../vocab";
+
+/** Gems paid by the attendance claim on the 1st to 7th day of a cycle. */
+export const attendanceGems: readonly number[] = [100, 150, 200, 250, 300, 400, 1000];
+
+/** Dungeon tickets per dungeon and raid tickets that each new day restores. */
+const dungeonTicketsPerDay = 3;
+const raidTicketsPerDay = 2;
+
+/** The local calendar date as "{year}-{month}-{day}", no leading zeros. */
+export function dayKey(time: Date): string {
+  return `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}`;
+}
+
+/**
+ * Starts a new day when today's key differs from the stored one — an earlier key as well, so a
+ * clock set back also refills the tickets and reopens the quests.
+ */
+export function rollDay(state: GameState): void {
+  const key = dayKey(state.now());
+  if (key === state.day) return;
+  state.day = key;
+  state.qp.clear();
+  state.qc.clear();
+  state.at = false;
+  state.dt.fill(dungeonTicketsPerDay);
+  state.rt[0] = raidTicketsPerDay;
+}
+
+/** Counts one step of today's quest; progress goes on past the target. */
+export function quest(state: GameState, kind: QuestKind): number {
+  const progress = (state.qp.get(kind) ?? 0) + 1;
+  state.qp.set(kind, progress);
+  return progress;
+}
+
+export function claimQuest(state: GameState, kind: QuestKind): boolean {
+  if (state.qc.has(kind)) return false;
+  const def = quests[kind];
+  if ((state.qp.get(kind) ?? 0) < def.target) return false;
+  state.qc.add(kind);
+  state.gems += def.reward;
+  return true;
+}
+
+/** The cycle follows the days attended, not the days passed, so a missed day does not break it. */
+export function claimAttendance(state: GameState): boolean {
+  rollDay(state);
+  if (state.at) return false;
+  state.at = true;
+  const n = attendanceGems.length;
+  state.gems += attendanceGems[((state.ad % n) + n) % n];
+  state.ad += 1;
+  return true;
+}

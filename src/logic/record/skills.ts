@@ -1,0 +1,31 @@
+import type { GameState } from "../game_state";
+import { skills } from "../tables/skills";
+import { QuestKind } from "../vocab";
+
+/** Skills equipped at most at once (the skill bar's slots). */
+export const maxEquippedSkills = 6;
+
+/** Opens every skill whose level has been reached; a new one is equipped while a slot is free. */
+export function unlockSkills(state: GameState): void {
+  skills.forEach((def, i) => {
+    if (state.skl[i] !== 0 || state.level < def.unlock) return;
+    state.skl[i] = 1;
+    if (state.ske.length < maxEquippedSkills) state.ske.push(i);
+  });
+}
+
+/** Gems for the next level of a skill at level `level`: 20, 80, 180, 320, … */
+export function skillUpgradeCost(level: number): number {
+  return Math.ceil(20 * level * level);
+}
+
+export function upgradeSkill(state: GameState, index: number): boolean {
+  const level = state.skl[index];
+  if (level === undefined || level <= 0) return false;
+  const cost = skillUpgradeCost(level);
+  if (state.gems < cost) return false;
+  state.gems -= cost;
+  state.skl[index] = level + 1;
+  state.quest(QuestKind.enhance);
+  return true;
+}
