@@ -7,6 +7,7 @@ import {
   abilityRerollCost,
 } from "../../../src/logic/tables/abilities";
 import { StatKind } from "../../../src/logic/vocab";
+import { expectPrinted } from "./printed";
 
 describe("ability tables", () => {
   it.each([
@@ -38,14 +39,14 @@ describe("ability tables", () => {
   });
 
   it.each([
-    [1, [69.93, 22.24, 6.15, 1.43, 0.25]],
-    [10, [54.73, 29.4, 11.36, 3.65, 0.86]],
-    [30, [18.29, 31.52, 25.54, 16.78, 7.87]],
+    [1, ["69.93", "22.24", "6.15", "1.43", "0.25"]],
+    [10, ["54.73", "29.40", "11.36", "3.65", "0.86"]],
+    [30, ["18.29", "31.52", "25.54", "16.78", "7.87"]],
   ])("tier %i gives the grade chances %j percent", (tier, percents) => {
     const rates = abilityGradeRates(tier);
     expect(rates).toHaveLength(5);
     rates.forEach((r, g) => {
-      expect(Math.abs(r * 100 - percents[g])).toBeLessThanOrEqual(0.005 + 1e-9);
+      expectPrinted(r * 100, percents[g]);
     });
   });
 

@@ -11,6 +11,7 @@ import {
   weaponOwnPct,
   weaponUpgradeCost,
 } from "../../../src/logic/tables/items";
+import { expectPrinted } from "./printed";
 
 describe("gear values", () => {
   it.each([
@@ -32,18 +33,18 @@ describe("gear values", () => {
 
 describe("weapon values", () => {
   it.each([
-    ["own", weaponOwnPct(0, 0, 0), 5],
-    ["equip", weaponEquipPct(0, 0, 0), 15],
-    ["own at level 10 with 1 star", weaponOwnPct(0, 10, 1), 11.25],
-    ["own of weapon 5 at level 20 with 2 stars", weaponOwnPct(5, 20, 2), 89.68],
-    ["equip of weapon 5 at level 20 with 2 stars", weaponEquipPct(5, 20, 2), 3 * 89.68],
-    ["base of weapon 31", weaponBase(31), 54_867.7],
-    ["price of level 1 of weapon 0", weaponUpgradeCost(0, 0), 5],
-    ["price of level 2 of weapon 0", weaponUpgradeCost(0, 1), 8],
-    ["price of level 11 of weapon 4", weaponUpgradeCost(4, 10), 93.95],
-    ["price of level 1 of weapon 31", weaponUpgradeCost(31, 0), 10_531.2],
-  ])("%s is about %d", (_what, actual, expected) => {
-    expect(Math.abs(actual - expected)).toBeLessThan(0.05);
+    ["own", weaponOwnPct(0, 0, 0), "5.000000"],
+    ["equip", weaponEquipPct(0, 0, 0), "15.000000"],
+    ["own at level 10 with 1 star", weaponOwnPct(0, 10, 1), "11.250000"],
+    ["own of weapon 5 at level 20 with 2 stars", weaponOwnPct(5, 20, 2), "89.68"],
+    ["equip of weapon 5 at level 20 with 2 stars", weaponEquipPct(5, 20, 2), "269.04"],
+    ["base of weapon 31", weaponBase(31), "54867.7"],
+    ["price of level 1 of weapon 0", weaponUpgradeCost(0, 0), "5.000000"],
+    ["price of level 2 of weapon 0", weaponUpgradeCost(0, 1), "8.000000"],
+    ["price of level 11 of weapon 4", weaponUpgradeCost(4, 10), "93.95"],
+    ["price of level 1 of weapon 31", weaponUpgradeCost(31, 0), "10531.2"],
+  ])("%s is %s", (_what, actual, printed) => {
+    expectPrinted(actual, printed);
   });
 
   it("keeps the upgrade price a real number", () => {

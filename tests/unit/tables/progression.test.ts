@@ -13,47 +13,41 @@ import {
   stageLabel,
   trainCost,
 } from "../../../src/logic/tables/progression";
-
-/** Within half a unit of the last digit the table prints. */
-function expectNear(actual: number, expected: number): void {
-  const printed = expected.toString();
-  const decimals = printed.includes(".") ? printed.split(".")[1].length : 0;
-  expect(Math.abs(actual - expected)).toBeLessThanOrEqual(0.5 * 10 ** -decimals + 1e-9);
-}
+import { expectPrinted } from "./printed";
 
 describe("experience and training curves", () => {
   it.each([
-    [1, 28],
-    [2, 38.8],
-    [5, 73.78],
-    [10, 145.04],
-    [25, 664.24],
-    [50, 12_684.79],
-    [100, 8_603_014.7],
-  ])("level %i needs %d experience", (level, need) => {
-    expectNear(expNeed(level), need);
+    [1, "28"],
+    [2, "38.8"],
+    [5, "73.78"],
+    [10, "145.04"],
+    [25, "664.24"],
+    [50, "12684.79"],
+    [100, "8603014.7"],
+  ])("level %i needs %s experience", (level, need) => {
+    expectPrinted(expNeed(level), need);
   });
 
   it.each([
-    [0, 8],
-    [1, 8.6],
-    [10, 16.49],
-    [50, 297.52],
-    [100, 11_064.62],
-  ])("training %i costs %d gold", (train, cost) => {
-    expectNear(trainCost(train), cost);
+    [0, "8"],
+    [1, "8.6"],
+    [10, "16.49"],
+    [50, "297.52"],
+    [100, "11064.62"],
+  ])("training %i costs %s gold", (train, cost) => {
+    expectPrinted(trainCost(train), cost);
   });
 });
 
 describe("monster curves", () => {
   it.each([
-    [1, 37.4, 523.6, 7, 16.8, 4, 3],
-    [2, 47.53, 665.45, 8.05, 19.32, 4.4, 3.39],
-    [10, 268.81, 3_763.31, 24.63, 59.1, 9.43, 9.01],
-    [30, 11_402.25, 159_631.57, 403.03, 967.27, 63.45, 103.85],
-    [100, 1.378e9, 1.929e10, 7_147_994.9, 17_155_187.8, 50_111.3, 539_370.5],
+    [1, "37.4", "523.6", "7", "16.8", "4", "3"],
+    [2, "47.53", "665.45", "8.05", "19.32", "4.4", "3.39"],
+    [10, "268.81", "3763.31", "24.63", "59.10", "9.43", "9.01"],
+    [30, "11402.25", "159631.57", "403.03", "967.27", "63.45", "103.85"],
+    [100, "1.378e9", "1.929e10", "7147994.9", "17155187.8", "50111.3", "539370.5"],
   ])("stage %i", (stage, hp, bHp, atk, bAtk, exp, gold) => {
-    const rows: [number, number][] = [
+    const rows: [number, string][] = [
       [monsterHp(stage), hp],
       [bossHp(stage), bHp],
       [monsterAtk(stage), atk],
@@ -61,7 +55,7 @@ describe("monster curves", () => {
       [monsterExp(stage), exp],
       [monsterGold(stage), gold],
     ];
-    for (const [actual, expected] of rows) expect(actual / expected).toBeCloseTo(1, 3);
+    for (const [actual, printed] of rows) expectPrinted(actual, printed);
   });
 
   it("the boss is 14 monsters of HP and 2.4 of attack on every stage", () => {
