@@ -1,0 +1,25 @@
+import type { ComponentType } from "preact";
+import type { PanelProps } from "./props";
+
+export type { PanelProps } from "./props";
+
+/** One tab of the home screen's tab bar. */
+export interface TabDef {
+  readonly name: string;
+  /** Sprite path of its icon. */
+  readonly icon: string;
+  /** The panel it opens; none leaves the panel area empty. */
+  readonly panel: ComponentType<PanelProps> | null;
+}
+
+/** The eight tabs, in tab bar order. */
+export const tabs: readonly TabDef[] = [
+  { name: "캐릭터", icon: "icon/u8", panel: null },
+  { name: "무기", icon: "icon/w2", panel: null },
+  { name: "장비", icon: "icon/g1", panel: null },
+  { name: "동료", icon: "icon/u10", panel: null },
+  { name: "스킬", icon: "icon/s0", panel: null },
+  { name: "소환", icon: "icon/u7", panel: null },
+  { name: "모험", icon: "icon/u11", panel: null },
+  { name: "임무", icon: "icon/u5", panel: null },
+];

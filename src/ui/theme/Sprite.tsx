@@ -1,0 +1,45 @@
+import type { CSSProperties } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { assetUrl } from "../../platform/assets";
+
+export interface SpriteProps {
+  /** Asset path without "assets/" and ".png", e.g. "icon/u0". */
+  path: string;
+  /** Edge of the square the picture is fitted into. */
+  size: number;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture fitted into a square, pixels kept sharp. When the path changes the old picture stays
+ * until the new one has loaded, so nothing blinks.
+ */
+export function Sprite({ path, size, style }: SpriteProps) {
+  const url = assetUrl(`${path}.png`);
+  const [shown, setShown] = useState(url);
+  useEffect(() => {
+    if (url === shown) return;
+    let live = true;
+    const next = new Image();
+    const swap = () => {
+      if (live) setShown(url);
+    };
+    next.onload = swap;
+    next.onerror = swap;
+    next.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url, shown]);
+  return (
+    <img
+      class="sprite"
+      src={shown}
+      alt=""
+      draggable={false}
+      width={size}
+      height={size}
+      style={style}
+    />
+  );
+}
