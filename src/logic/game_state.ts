@@ -9,6 +9,7 @@ import {
   trainPrice,
 } from "./record/growth";
 import { startNew } from "./record/new_game";
+import { load, save } from "./record/save";
 import { unlockSkills, upgradeSkill } from "./record/skills";
 import { type Stats, stats } from "./record/stats";
 import { type AbilityLine, SlotState } from "./records";
@@ -113,6 +114,15 @@ export class GameState {
 
   startNew(hero: HeroClass): void {
     startNew(this, hero);
+  }
+
+  /** Stamps `lastSeen` and returns the record as save text. */
+  save(): string {
+    return save(this);
+  }
+  /** Fills this fresh record from save text; throws on the first fault, keeping what was read. */
+  load(text: string): void {
+    load(this, text);
   }
 
   addExp(amount: number): void {
