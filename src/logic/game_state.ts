@@ -1,4 +1,9 @@
+import { gainCompanion, levelCompanion, setMain, subSlots, toggleSub } from "./record/companions";
 import { claimAttendance, claimQuest, dayKey, quest, rollDay } from "./record/daily";
+import { dropGear, upgradeElite } from "./record/gear";
+import { useCube } from "./record/gear_potential";
+import { resetScrolls, useScroll } from "./record/gear_scrolls";
+import { type StarForceResult, starForce } from "./record/gear_star_force";
 import {
   addExp,
   autoSpendStats,
@@ -12,7 +17,16 @@ import { startNew } from "./record/new_game";
 import { load, save } from "./record/save";
 import { unlockSkills, upgradeSkill } from "./record/skills";
 import { type Stats, stats } from "./record/stats";
-import { type AbilityLine, SlotState } from "./records";
+import {
+  compSummonLevel,
+  rollCompanion,
+  rollWeapon,
+  summonCompanions,
+  summonWeapons,
+  weaponSummonLevel,
+} from "./record/summoning";
+import { awakenWeapon, equipWeapon, gainWeapon, mergeAll, upgradeWeapon } from "./record/weapons";
+import { type AbilityLine, type Gear, SlotState } from "./records";
 import { type Rng, SeededRng } from "./rng";
 import { pick } from "./tables/pick";
 import { type HeroClass, type QuestKind, StatKind } from "./vocab";
@@ -166,5 +180,81 @@ export class GameState {
   }
   claimAttendance(): boolean {
     return claimAttendance(this);
+  }
+
+  /** One elite kill's gear piece, returned whether it was worn or dismantled. */
+  dropGear(): Gear {
+    return dropGear(this);
+  }
+  /** True on success, false on failure, null when the scroll cannot be used. */
+  useScroll(slot: number, scroll: number): boolean | null {
+    return useScroll(this, slot, scroll);
+  }
+  resetScrolls(slot: number): boolean {
+    return resetScrolls(this, slot);
+  }
+  starForce(slot: number): StarForceResult | null {
+    return starForce(this, slot);
+  }
+  useCube(slot: number): boolean {
+    return useCube(this, slot);
+  }
+  upgradeElite(): boolean {
+    return upgradeElite(this);
+  }
+
+  gainWeapon(index: number): void {
+    gainWeapon(this, index);
+  }
+  upgradeWeapon(index: number): boolean {
+    return upgradeWeapon(this, index);
+  }
+  /** An awakening below five stars, a promotion into the next weapon at five. */
+  awakenWeapon(index: number): boolean {
+    return awakenWeapon(this, index);
+  }
+  equipWeapon(index: number): void {
+    equipWeapon(this, index);
+  }
+  mergeAll(): void {
+    mergeAll(this);
+  }
+
+  gainCompanion(position: number): void {
+    gainCompanion(this, position);
+  }
+  levelCompanion(position: number): boolean {
+    return levelCompanion(this, position);
+  }
+  setMain(position: number): void {
+    setMain(this, position);
+  }
+  toggleSub(position: number): void {
+    toggleSub(this, position);
+  }
+  /** Sub companion slots open at the current companion summon level. */
+  subSlots(): number {
+    return subSlots(this);
+  }
+
+  /** Weapon indices in draw order; empty when the draws cannot be paid in full. */
+  summonWeapons(count: number): number[] {
+    return summonWeapons(this, count);
+  }
+  /** Companion positions in draw order; empty when the draws cannot be paid in full. */
+  summonCompanions(count: number): number[] {
+    return summonCompanions(this, count);
+  }
+  rollWeapon(): number {
+    return rollWeapon(this);
+  }
+  rollCompanion(): number {
+    return rollCompanion(this);
+  }
+  weaponSummonLevel(): number {
+    return weaponSummonLevel(this);
+  }
+  compSummonLevel(): number {
+    return compSummonLevel(this);
   }
 }

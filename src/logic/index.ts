@@ -1,8 +1,39 @@
 export { GameState } from "./game_state";
+export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
 export { attendanceGems, dayKey } from "./record/daily";
+export { eliteMax, elitePrice, gearScore, slotCount } from "./record/gear";
+export {
+  cubeMinStars,
+  cubePity,
+  cubeUpRates,
+  optionKinds,
+  optionValue,
+  optionWeights,
+  potMax,
+} from "./record/gear_potential";
+export { type ScrollDef, scrollAttempts, scrollResetGems, scrolls } from "./record/gear_scrolls";
+export {
+  type StarForceResult,
+  starAmp,
+  starChance,
+  starGuarantee,
+  starMax,
+  starPrice,
+} from "./record/gear_star_force";
 export { statCap } from "./record/growth";
+export { checkInvariants } from "./record/invariants";
 export { maxEquippedSkills, skillUpgradeCost } from "./record/skills";
 export { combatPower, Stats } from "./record/stats";
+export {
+  companionGemPrice,
+  compSummonLevel,
+  compSummonMax,
+  pityEvery,
+  weaponGemPrice,
+  weaponSummonLevel,
+  weaponSummonMax,
+} from "./record/summoning";
+export { maxAwakening, mergeCopies, weaponLevelCap } from "./record/weapons";
 export { type AbilityLine, type Gear, SlotState } from "./records";
 export { type Rng, SeededRng } from "./rng";
 export * from "./tables";

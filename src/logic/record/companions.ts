@@ -1,0 +1,59 @@
+import type { GameState } from "../game_state";
+
+export const companionMaxLevel = 12;
+const maxSubSlots = 4;
+
+/** Sub slots open at the current companion summon level: 1 at first, 4 from level 9. */
+export function subSlots(state: GameState): number {
+  return Math.min(Math.floor(state.compSummonLevel() / 3) + 1, maxSubSlots);
+}
+
+/** Copies the next level of a companion at level L costs. */
+export function companionLevelPrice(level: number): number {
+  return level + 1;
+}
+
+function owned(state: GameState, i: number): boolean {
+  return state.cl[i] >= 1;
+}
+
+/** A summoned companion: the first copy is owned at level 1 (and main if none is); later ones are spares. */
+export function gainCompanion(state: GameState, i: number): void {
+  if (owned(state, i)) {
+    state.cc[i] += 1;
+    return;
+  }
+  state.cl[i] = 1;
+  if (state.mc === -1) state.mc = i;
+}
+
+export function levelCompanion(state: GameState, i: number): boolean {
+  const level = state.cl[i];
+  if (!(level >= 1) || level >= companionMaxLevel) return false;
+  const price = companionLevelPrice(level);
+  if (state.cc[i] < price) return false;
+  state.cc[i] -= price;
+  state.cl[i] = level + 1;
+  return true;
+}
+
+/** Makes an owned companion the main one, freeing its sub slot; the old main is not made a sub. */
+export function setMain(state: GameState, i: number): void {
+  if (!owned(state, i)) return;
+  removeSub(state, i);
+  state.mc = i;
+}
+
+/** Puts an owned companion into a free sub slot, or takes it out; the main companion is left alone. */
+export function toggleSub(state: GameState, i: number): void {
+  if (!owned(state, i) || i === state.mc) return;
+  if (removeSub(state, i)) return;
+  if (state.sc.length < subSlots(state)) state.sc.push(i);
+}
+
+function removeSub(state: GameState, i: number): boolean {
+  const at = state.sc.indexOf(i);
+  if (at < 0) return false;
+  state.sc.splice(at, 1);
+  return true;
+}

@@ -1,0 +1,44 @@
+import type { GameState } from "../game_state";
+import type { Gear } from "../records";
+import { dismantleValue, eliteRates, gearAtk } from "../tables/items";
+
+export const slotCount = 8;
+export const eliteMax = 24;
+
+/** Two gear pieces are compared by attack alone. */
+export function gearScore(gear: Gear): number {
+  return gearAtk(gear.g, gear.l);
+}
+
+/** Armour stones for the next elite summon level. */
+export function elitePrice(el: number): number {
+  return 40 * el * el;
+}
+
+/**
+ * One elite kill's drop: a random slot, a grade by the elite level, the hero's level. A strictly
+ * better piece is worn and the old one dismantled; anything else is dismantled at once.
+ */
+export function dropGear(state: GameState): Gear {
+  const index = state.rng.nextInt(slotCount);
+  const gear: Gear = { g: state.pick(eliteRates(state.el)), l: state.level };
+  const slot = state.slots[index];
+  const held = slot.gear;
+  if (held !== null && gearScore(gear) <= gearScore(held)) {
+    state.as += dismantleValue(gear.g);
+  } else {
+    if (held !== null) state.as += dismantleValue(held.g);
+    slot.gear = gear;
+  }
+  state.lastDropSlot = index;
+  return gear;
+}
+
+export function upgradeElite(state: GameState): boolean {
+  if (state.el >= eliteMax) return false;
+  const price = elitePrice(state.el);
+  if (state.as < price) return false;
+  state.as -= price;
+  state.el += 1;
+  return true;
+}

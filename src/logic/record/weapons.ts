@@ -1,0 +1,71 @@
+import type { GameState } from "../game_state";
+import { weaponCount, weaponUpgradeCost } from "../tables/items";
+import { QuestKind } from "../vocab";
+
+export const maxAwakening = 5;
+/** Copies spent by one awakening or one promotion. */
+export const mergeCopies = 5;
+
+/** Highest level a weapon can reach at its awakening stars. */
+export function weaponLevelCap(stars: number): number {
+  return 100 + 20 * stars;
+}
+
+/** A summoned weapon: the first copy is owned (and worn if it is higher), later ones are spares. */
+export function gainWeapon(state: GameState, i: number): void {
+  if (state.wo[i]) {
+    state.wc[i] += 1;
+    return;
+  }
+  state.wo[i] = true;
+  if (i > state.eq) state.eq = i;
+}
+
+export function upgradeWeapon(state: GameState, i: number): boolean {
+  if (!state.wo[i] || state.wl[i] >= weaponLevelCap(state.wst[i])) return false;
+  const price = weaponUpgradeCost(i, state.wl[i]);
+  if (price > state.ws) return false;
+  state.ws -= price;
+  state.wl[i] += 1;
+  state.quest(QuestKind.enhance);
+  return true;
+}
+
+/**
+ * Spends five copies: an awakening below five stars, otherwise a promotion into one copy of the
+ * next weapon. The last weapon has nothing to be promoted into.
+ */
+export function awakenWeapon(state: GameState, i: number): boolean {
+  if (!state.wo[i] || state.wc[i] < mergeCopies) return false;
+  if (state.wst[i] < maxAwakening) {
+    state.wc[i] -= mergeCopies;
+    state.wst[i] += 1;
+    return true;
+  }
+  return promoteWeapon(state, i);
+}
+
+/** Five copies of a fully awakened weapon become one of the next; the worn weapon stays worn. */
+function promoteWeapon(state: GameState, i: number): boolean {
+  const next = i + 1;
+  if (next >= weaponCount) return false;
+  state.wc[i] -= mergeCopies;
+  if (state.wo[next]) state.wc[next] += 1;
+  else state.wo[next] = true;
+  return true;
+}
+
+/** Wears an owned weapon; an unowned one is ignored so the worn weapon is always owned. */
+export function equipWeapon(state: GameState, i: number): void {
+  if (state.wo[i]) state.eq = i;
+}
+
+/**
+ * Awakens and promotes everything that has the copies, upward from the first weapon, so copies
+ * that a promotion hands to the next weapon are merged in the same pass.
+ */
+export function mergeAll(state: GameState): void {
+  for (let i = 0; i < weaponCount; i++) {
+    while (awakenWeapon(state, i));
+  }
+}
