@@ -1,11 +1,24 @@
+export const weaponCount = 32;
+
+/**
+ * base^i for the indices in use, worked out once: the same doubles as computing the power on
+ * every call, without a power per weapon and per slot each time the stats are derived.
+ */
+function powers(base: number, count: number): readonly number[] {
+  return Array.from({ length: count }, (_, i) => base ** i);
+}
+
+const gradeGrowth = powers(1.9, 8);
+const weaponGrowth = powers(1.35, weaponCount);
+
 /** Attack of a gear piece of grade g that dropped at hero level l. */
 export function gearAtk(grade: number, level: number): number {
-  return (1.5 * level + 4) * 1.9 ** grade;
+  return (1.5 * level + 4) * (gradeGrowth[grade] ?? 1.9 ** grade);
 }
 
 /** HP of a gear piece of grade g that dropped at hero level l. */
 export function gearHp(grade: number, level: number): number {
-  return (10 * level + 30) * 1.9 ** grade;
+  return (10 * level + 30) * (gradeGrowth[grade] ?? 1.9 ** grade);
 }
 
 /** Armour stones paid for dismantling a gear piece. */
@@ -13,12 +26,10 @@ export function dismantleValue(grade: number): number {
   return 5 * 3 ** grade;
 }
 
-export const weaponCount = 32;
-
 // Weapon values grow by the weapon's index (0–31), not by its grade.
 
 export function weaponBase(index: number): number {
-  return 5 * 1.35 ** index;
+  return 5 * (weaponGrowth[index] ?? 1.35 ** index);
 }
 
 /** Attack percent for owning the weapon. */

@@ -24,6 +24,13 @@ describe("gear values", () => {
     expect(gearHp(grade, level)).toBeCloseTo(hp, 9);
   });
 
+  it("follows the growth formula exactly for every grade, also past the last one", () => {
+    for (let g = 0; g <= 10; g++) {
+      expect(gearAtk(g, 7)).toBe((1.5 * 7 + 4) * 1.9 ** g);
+      expect(gearHp(g, 7)).toBe((10 * 7 + 30) * 1.9 ** g);
+    }
+  });
+
   it("dismantling pays 5 × 3^grade armour stones, as whole numbers", () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7].map(dismantleValue)).toEqual([
       5, 15, 45, 135, 405, 1215, 3645, 10935,
@@ -45,6 +52,10 @@ describe("weapon values", () => {
     ["price of level 1 of weapon 31", weaponUpgradeCost(31, 0), "10531.2"],
   ])("%s is %s", (_what, actual, printed) => {
     expectPrinted(actual, printed);
+  });
+
+  it("follows the growth formula exactly for every weapon index, also past the last one", () => {
+    for (let i = 0; i <= 40; i++) expect(weaponBase(i)).toBe(5 * 1.35 ** i);
   });
 
   it("keeps the upgrade price a real number", () => {
