@@ -2,6 +2,7 @@ import type { GameState } from "../game_state";
 import { companions } from "../tables/companions";
 import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../tables/items";
 import { heroDef, StatKind } from "../vocab";
+import { optionValue } from "./gear_potential";
 
 /** The 13 combat numbers the fight uses, in `StatKind` order; derived afresh, never stored. */
 export class Stats {
@@ -73,25 +74,6 @@ function add(s: Stats, kind: StatKind, value: number): void {
   }
 }
 
-/** What one potential line of a slot at potential grade p adds; kinds not listed add nothing. */
-function potentialValue(kind: StatKind, p: number): number {
-  switch (kind) {
-    case StatKind.atk:
-    case StatKind.hp:
-      return 3 * p + p * p;
-    case StatKind.critRate:
-    case StatKind.speed:
-      return p;
-    case StatKind.critDmg:
-    case StatKind.boss:
-      return 3 * p;
-    case StatKind.fin:
-      return 1.5 * p;
-    default:
-      return 0;
-  }
-}
-
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(Math.max(v, lo), hi);
 }
@@ -156,7 +138,7 @@ export function stats(state: GameState): Stats {
     }
     // Potential counts even on an empty slot.
     const p = slot.pg;
-    for (const kind of slot.po) add(s, kind, potentialValue(kind, p));
+    for (const kind of slot.po) add(s, kind, optionValue(kind, p));
   }
 
   for (const line of state.ab) add(s, line.k, line.v);
