@@ -1,4 +1,5 @@
 import { gainCompanion, levelCompanion, setMain, subSlots, toggleSub } from "./record/companions";
+import { abilityCost, rerollAbilities, rollAbility } from "./record/abilities";
 import { claimAttendance, claimQuest, dayKey, quest, rollDay } from "./record/daily";
 import { dropGear, upgradeElite } from "./record/gear";
 import { useCube } from "./record/gear_potential";
@@ -160,6 +161,17 @@ export class GameState {
   }
   get trainPrice(): number {
     return trainPrice(this);
+  }
+
+  /** Medals for the next ability reroll. */
+  get abilityCost(): number {
+    return abilityCost(this);
+  }
+  rerollAbilities(): boolean {
+    return rerollAbilities(this);
+  }
+  rollAbility(): AbilityLine {
+    return rollAbility(this);
   }
 
   unlockSkills(): void {
