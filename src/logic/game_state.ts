@@ -1,5 +1,5 @@
-import { gainCompanion, levelCompanion, setMain, subSlots, toggleSub } from "./record/companions";
 import { abilityCost, rerollAbilities, rollAbility } from "./record/abilities";
+import { gainCompanion, levelCompanion, setMain, subSlots, toggleSub } from "./record/companions";
 import { claimAttendance, claimQuest, dayKey, quest, rollDay } from "./record/daily";
 import { dropGear, upgradeElite } from "./record/gear";
 import { useCube } from "./record/gear_potential";
@@ -15,6 +15,8 @@ import {
   trainPrice,
 } from "./record/growth";
 import { startNew } from "./record/new_game";
+import { applyOffline, type OfflineReward, offlineReward } from "./record/offline";
+import { finishDungeon, finishRaid, onKill, onStageBossWin, raidHp } from "./record/rewards";
 import { load, save } from "./record/save";
 import { unlockSkills, upgradeSkill } from "./record/skills";
 import { type Stats, stats } from "./record/stats";
@@ -181,6 +183,22 @@ export class GameState {
     return upgradeSkill(this, index);
   }
 
+  onKill(gold: number, exp: number): void {
+    onKill(this, gold, exp);
+  }
+  onStageBossWin(): void {
+    onStageBossWin(this);
+  }
+  finishDungeon(index: number, kills: number): string {
+    return finishDungeon(this, index, kills);
+  }
+  finishRaid(index: number, damage: number): string {
+    return finishRaid(this, index, damage);
+  }
+  raidHp(index: number): number {
+    return raidHp(this, index);
+  }
+
   rollDay(): void {
     rollDay(this);
   }
@@ -192,6 +210,14 @@ export class GameState {
   }
   claimAttendance(): boolean {
     return claimAttendance(this);
+  }
+
+  /** What the time since the last save pays; changes nothing. */
+  offlineReward(): OfflineReward {
+    return offlineReward(this);
+  }
+  applyOffline(reward: OfflineReward): void {
+    applyOffline(this, reward);
   }
 
   /** One elite kill's gear piece, returned whether it was worn or dismantled. */

@@ -1,3 +1,17 @@
+export { Battle, type DropHandler, type ModeEndHandler } from "./battle/battle";
+export { bossKills, type HitOptions } from "./battle/combat";
+export { bossTime, dungeonTime, raidTime } from "./battle/modes";
+export {
+  Arrow,
+  ArrowKind,
+  BattleMode,
+  type BattleSound,
+  Coin,
+  FloatText,
+  Foe,
+  type FoeOptions,
+  Fx,
+} from "./battle/objects";
 export { GameState } from "./game_state";
 export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
 export { attendanceGems, dayKey } from "./record/daily";

@@ -1,0 +1,19 @@
+import type { Battle } from "./battle";
+
+/** Where the hero stands; the hero never moves, the field scrolls past it. */
+export const heroX = 110;
+
+/** Removes, in place and keeping the order, every item for which `keep` is false. */
+export function keepWhere<T>(list: T[], keep: (item: T) => boolean): void {
+  let w = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (keep(item)) list[w++] = item;
+  }
+  list.length = w;
+}
+
+/** The stagger of a new foe, from the generator kept for the looks of the field. */
+export function newPhase(b: Battle): number {
+  return b.phaseRng.nextDouble() * 6;
+}

@@ -1,0 +1,99 @@
+import { SeededRng } from "../rng";
+
+/** What the battle is doing; the order is part of the game's rules (kills branch on it). */
+export const BattleMode = { field: 0, boss: 1, dungeon: 2, raid: 3 } as const;
+export type BattleMode = (typeof BattleMode)[keyof typeof BattleMode];
+
+/** Names of the sound effects the battle queues for the view to play. */
+export type BattleSound =
+  "slash" | "shoot" | "magic" | "die" | "kill" | "drop" | "win" | "level" | "boss" | "skill";
+
+export interface FoeOptions {
+  /** Boss picture index, or −1 for an ordinary monster. */
+  boss?: number;
+  elite?: boolean;
+  /** Stagger in [0, 6) of the stand-off distance and the bobbing; drawn afresh when not given. */
+  phase?: number;
+}
+
+/** One monster on the field. */
+export class Foe {
+  maxHp: number;
+  phase: number;
+  boss: number;
+  elite: boolean;
+  hitFlash = 0;
+  atkTimer = 0.8;
+  deadTime = 0;
+
+  constructor(
+    public x: number,
+    public hp: number,
+    public atk: number,
+    public chapter: number,
+    public kind: number,
+    options: FoeOptions = {},
+  ) {
+    this.maxHp = hp;
+    this.boss = options.boss ?? -1;
+    this.elite = options.elite ?? false;
+    this.phase = options.phase ?? new SeededRng().nextDouble() * 6;
+  }
+
+  get isBoss(): boolean {
+    return this.boss >= 0;
+  }
+}
+
+/** Projectile kinds, which are also the pictures they are drawn with. */
+export const ArrowKind = { arrow: 10, orb: 7, companion: 9 } as const;
+export type ArrowKind = (typeof ArrowKind)[keyof typeof ArrowKind];
+
+/** A projectile flying right toward its target, which may already have left the field. */
+export class Arrow {
+  constructor(
+    public x: number,
+    public target: Foe,
+    public dmg: number,
+    public crit: boolean,
+    public kind: ArrowKind,
+  ) {}
+}
+
+/** A gold coin thrown by a kill; `y` is its height above the ground and `vy` points up. */
+export class Coin {
+  age = 0;
+
+  constructor(
+    public x: number,
+    public y: number,
+    public vx: number,
+    public vy: number,
+  ) {}
+}
+
+/** A short picture effect; `kind` is its effect image, `y` the height of its centre. */
+export class Fx {
+  age = 0;
+
+  constructor(
+    public kind: number,
+    public x: number,
+    public y: number,
+    public size: number,
+    public life: number,
+  ) {}
+}
+
+/** A floating number or message; `y` is its extra lift, `color` 0xAARRGGBB. */
+export class FloatText {
+  age = 0;
+
+  constructor(
+    public text: string,
+    public x: number,
+    public y: number,
+    public color: number,
+    public crit: boolean,
+  ) {}
+}
