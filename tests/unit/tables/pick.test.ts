@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { GameState } from "../../../src/logic/game_state";
 import { pick } from "../../../src/logic/tables/pick";
@@ -33,6 +34,28 @@ describe("pick", () => {
   it("never returns a zero-weight position, over the whole range of r", () => {
     const weights = [0, 0.2, 0, 0, 0.5, 0.1, 0, 0];
     for (let i = 0; i < 1000; i++) expect(weights[pick(weights, i / 1000)]).toBeGreaterThan(0);
+  });
+
+  it("lands on the position whose share of the line from 0 holds r", () => {
+    const weight = fc.oneof(fc.constant(0), fc.double({ min: 0, max: 2, noNaN: true }));
+    const r = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
+    fc.assert(
+      fc.property(fc.array(weight, { minLength: 1, maxLength: 10 }), r, (weights, u) => {
+        const i = pick(weights, u);
+        const positive = weights.some((w) => w > 0);
+        if (!positive) return;
+        expect(weights[i]).toBeGreaterThan(0);
+        const before = weights.slice(0, i).reduce((a, b) => a + b, 0);
+        const total = weights.reduce((a, b) => a + b, 0);
+        const slack = 1e-12;
+        if (total > u + slack) {
+          expect(before).toBeLessThanOrEqual(u + slack);
+          expect(u).toBeLessThan(before + weights[i] + slack);
+        } else if (total < u - slack) {
+          expect(weights.slice(i + 1).every((w) => w === 0)).toBe(true);
+        }
+      }),
+    );
   });
 
   it("stays in range for a list with nothing to choose", () => {
