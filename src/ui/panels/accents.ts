@@ -1,0 +1,7 @@
+/** Accent colours of the growth tabs that the theme's palette does not name. */
+export const accent = {
+  /** Ranks, ability rerolls, awakening, potential, companion levels and 30-draws. */
+  pink: 0xffff7ac6,
+  /** The summon tab's note box: a dark blue-green. */
+  note: 0xff1d3a44,
+} as const;

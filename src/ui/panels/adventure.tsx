@@ -1,0 +1,83 @@
+import { BattleMode, dungeons, fmt, raids } from "../../logic";
+import { Section } from "../components";
+import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
+import type { PanelProps } from ".";
+import "./growth.css";
+
+const dungeonRuns = 3;
+const dungeonSecs = 30;
+const raidRuns = 2;
+const raidSecs = 60;
+
+/** The four daily growth dungeons and the six raids; every entry waits while a run is on. */
+export function AdventurePanel({ state, battle, onChange }: PanelProps) {
+  const free = battle.mode === BattleMode.field;
+  const raidTickets = state.rt[0];
+  return (
+    <div class="gp-list">
+      <Section title={`성장 던전 — 하루 ${dungeonRuns}회, ${dungeonSecs}초`} />
+      {dungeons.map((d, i) => {
+        const left = state.dt[i];
+        return (
+          <PixelBox key={d.name}>
+            <div class="gp-row">
+              <Sprite path={`icon/u${d.icon}`} size={38} />
+              <div class="gp-col gp-grow" style={ts(12)}>
+                <span>{`${d.name} ${state.dl[i]}단계`}</span>
+                <span>{`보상: ${d.reward}`}</span>
+              </div>
+              <PixelButton
+                label="입장"
+                sub={`${left}/${dungeonRuns}`}
+                color={palette.blue}
+                size={13}
+                onTap={
+                  left > 0 && free
+                    ? () => {
+                        battle.startDungeon(i);
+                        onChange();
+                      }
+                    : undefined
+                }
+              />
+            </div>
+          </PixelBox>
+        );
+      })}
+      <Section
+        title={`토벌 — 하루 ${raidRuns}회, ${raidSecs}초`}
+        trailing={<span style={ts(11)}>{`남은 ${raidTickets}회`}</span>}
+      />
+      {raids.map((r, i) => {
+        const open = state.best >= r.stage;
+        return (
+          <PixelBox key={r.name}>
+            <div class="gp-row">
+              <Sprite path={`boss/b${r.boss}`} size={48} />
+              <div
+                class="gp-col gp-grow"
+                style={ts(12, { color: open ? palette.text : palette.muted })}
+              >
+                <span>{r.name}</span>
+                <span>{open ? `최고 피해 ${fmt(state.rb[i])}` : `스테이지 ${r.stage}에 열림`}</span>
+              </div>
+              <PixelButton
+                label="도전"
+                color={palette.danger}
+                size={13}
+                onTap={
+                  open && raidTickets >= 1 && free
+                    ? () => {
+                        battle.startRaid(i);
+                        onChange();
+                      }
+                    : undefined
+                }
+              />
+            </div>
+          </PixelBox>
+        );
+      })}
+    </div>
+  );
+}

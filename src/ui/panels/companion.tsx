@@ -1,0 +1,83 @@
+import { useState } from "preact/hooks";
+import { companions } from "../../logic";
+import { ItemTile } from "../components";
+import { Sound } from "../sound";
+import { gradeColor, PixelBox, PixelButton, palette, ts } from "../theme";
+import type { PanelProps } from ".";
+import { accent } from "./accents";
+import { companionActions, companionLines, companionTag } from "./companion_model";
+import "./growth.css";
+
+const note =
+  "메인 동료는 전투에 나와 함께 싸우고, 서브 동료는 장착 효과만 줍니다. 보유한 동료는 모두 보유 효과를 줍니다.";
+
+/** The selected companion, its roles and level-up, and the eight companions in a grid. */
+export function CompanionPanel({ state, onChange }: PanelProps) {
+  const [sel, setSel] = useState(0);
+  const def = companions[sel];
+  const lines = companionLines(state, sel);
+  const act = companionActions(state, sel);
+  const run = (action: () => void) => () => {
+    action();
+    onChange();
+  };
+  return (
+    <div class="gp-list">
+      <PixelBox>
+        <div class="gp-row">
+          <ItemTile icon={`comp/c${sel}`} grade={def.grade} dim={state.cl[sel] === 0} size={78} />
+          <div class="gp-col gp-grow">
+            <div style={ts(15, { color: gradeColor(def.grade) })}>{def.name}</div>
+            <div style={ts(11, { color: palette.muted })}>{lines.info}</div>
+            <div style={ts(11)}>{lines.equipped}</div>
+            <div style={ts(11, { color: palette.muted })}>{lines.owned}</div>
+            <div style={ts(11, { color: palette.gold })}>{lines.shot}</div>
+          </div>
+        </div>
+      </PixelBox>
+      <div class="gp-even">
+        <PixelButton
+          label={act.mainLabel}
+          color={palette.gold}
+          wide
+          onTap={act.canMain ? run(() => state.setMain(sel)) : undefined}
+        />
+        <PixelButton
+          label={act.subLabel}
+          color={palette.good}
+          wide
+          onTap={act.canSub ? run(() => state.toggleSub(sel)) : undefined}
+        />
+        <PixelButton
+          label="레벨 업"
+          sub={act.levelPrice}
+          color={accent.pink}
+          wide
+          onTap={
+            act.canLevel
+              ? run(() => {
+                  if (state.levelCompanion(sel)) Sound.play("level");
+                })
+              : undefined
+          }
+        />
+      </div>
+      <div class="gp-comp-grid">
+        {companions.map((c, i) => (
+          <ItemTile
+            key={c.name}
+            icon={`comp/c${i}`}
+            grade={c.grade}
+            dim={state.cl[i] === 0}
+            tag={companionTag(state, i)}
+            label={state.cl[i] >= 1 ? `Lv${state.cl[i]}` : undefined}
+            selected={i === sel}
+            onTap={() => setSel(i)}
+            size={56}
+          />
+        ))}
+      </div>
+      <div style={ts(10, { color: palette.muted })}>{note}</div>
+    </div>
+  );
+}

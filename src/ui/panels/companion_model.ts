@@ -1,0 +1,48 @@
+import {
+  companionLevelPrice,
+  companionMaxLevel,
+  companions,
+  type GameState,
+  gradeNames,
+  statLabels,
+  subSlots,
+} from "../../logic";
+
+/** The lines of the selected companion's box; a companion not owned shows its level-1 values. */
+export function companionLines(state: GameState, sel: number) {
+  const def = companions[sel];
+  const level = state.cl[sel];
+  const shown = Math.max(level, 1);
+  const stat = statLabels[def.stat];
+  return {
+    info: `${gradeNames[def.grade]} · Lv.${level}/${companionMaxLevel} · 중복 ${state.cc[sel]}`,
+    equipped: `장착: ${stat} +${(def.perLv * shown).toFixed(1)}%`,
+    owned: `보유: ${stat} +${(def.perLv * 0.3 * shown).toFixed(1)}%`,
+    shot: `소환 공격 ${(def.dmg * 100).toFixed(0)}%`,
+  };
+}
+
+/** What the three action buttons of the selected companion show and can do right now. */
+export function companionActions(state: GameState, sel: number) {
+  const level = state.cl[sel];
+  const price = companionLevelPrice(level);
+  const owned = level >= 1;
+  const main = state.mc === sel;
+  const sub = state.sc.includes(sel);
+  return {
+    mainLabel: main ? "메인 중" : "메인 지정",
+    canMain: owned && !main,
+    subLabel: sub ? "서브 해제" : `서브 ${subSlots(state)}칸`,
+    // Enabled with every slot taken too: the tap then changes nothing.
+    canSub: owned && !main,
+    levelPrice: `중복 ${price}`,
+    canLevel: owned && level < companionMaxLevel && state.cc[sel] >= price,
+  };
+}
+
+/** The small gold mark of a grid tile: its role, if it has one. */
+export function companionTag(state: GameState, i: number): string | undefined {
+  if (state.mc === i) return "메인";
+  if (state.sc.includes(i)) return "서브";
+  return undefined;
+}
