@@ -3,6 +3,7 @@ import { companions } from "../tables/companions";
 import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../tables/items";
 import { heroDef, StatKind } from "../vocab";
 import { optionValue } from "./gear_potential";
+import { starAmp } from "./gear_star_force";
 
 /** The 13 combat numbers the fight uses, in `StatKind` order; derived afresh, never stored. */
 export class Stats {
@@ -131,8 +132,7 @@ export function stats(state: GameState): Stats {
   for (const slot of state.slots) {
     const gear = slot.gear;
     if (gear !== null) {
-      const star = slot.star;
-      const m = 1 + (4 * star + 0.3 * star * star) / 100 + slot.scrollPct / 100;
+      const m = 1 + starAmp(slot.star) / 100 + slot.scrollPct / 100;
       baseAtk += gearAtk(gear.g, gear.l) * m;
       baseHp += gearHp(gear.g, gear.l) * m;
     }
