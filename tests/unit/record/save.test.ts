@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GameState } from "../../../src/logic/game_state";
 import { SlotState } from "../../../src/logic/records";
 import { HeroClass, QuestKind, StatKind } from "../../../src/logic/vocab";
+import { snapshot } from "./snapshot";
 
 /** The top-level members, in the order a save writes and a load reads them. */
 // biome-ignore format: one key per line would hide the order
@@ -98,16 +99,6 @@ function played(): GameState {
   return s;
 }
 
-/** The save's members as plain values, with the stamp kept at the loaded time. */
-function membersOf(s: GameState): Record<string, unknown> {
-  const stamp = s.lastSeen;
-  const now = s.now;
-  s.now = () => stamp;
-  const text = s.save();
-  s.now = now;
-  return JSON.parse(text);
-}
-
 /** A save text of `base` with one member's value replaced by literal text, or removed. */
 function edited(base: GameState, key: string, raw: string | null): string {
   const doc = JSON.parse(base.save());
@@ -127,9 +118,9 @@ function loadError(s: GameState, text: string): Error {
 
 /** After a failed load: the members before `key` came from the text, those after are defaults. */
 function expectStoppedAt(s: GameState, source: GameState, key: string): void {
-  const got = membersOf(s);
-  const want = membersOf(source);
-  const defaults = membersOf(fresh());
+  const got = snapshot(s);
+  const want = snapshot(source);
+  const defaults = snapshot(fresh());
   const at = keyOrder.indexOf(key);
   keyOrder.forEach((k, i) => {
     if (k === "v" || k === key) return;
@@ -210,7 +201,7 @@ describe("load", () => {
     const { rng: _c, now: _d, lastDropSlot: _e, ...want } = s;
     expect(fields).toEqual(want);
     expect(lastDropSlot).toBe(0);
-    expect(membersOf(r)).toEqual(JSON.parse(text));
+    expect(snapshot(r)).toEqual(JSON.parse(text));
   });
 
   it("reads a save without a class, or with a null one, as no class", () => {
@@ -252,7 +243,7 @@ describe("load", () => {
       .replace('{"k":9,', '{"z":null,"k":9,');
     const r = fresh();
     r.load(text);
-    expect(membersOf(r)).toEqual(JSON.parse(played().save()));
+    expect(snapshot(r)).toEqual(JSON.parse(played().save()));
   });
 
   it("accepts any whitespace, an empty qc and an empty slot without gear", () => {
@@ -281,7 +272,7 @@ describe("load", () => {
     const e = loadError(r, text);
     expect(e.constructor).toBe(Error);
     expect(e.message).not.toBe("");
-    expect(membersOf(r)).toEqual(membersOf(fresh()));
+    expect(snapshot(r)).toEqual(snapshot(fresh()));
   });
 
   it.each([

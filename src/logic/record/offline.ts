@@ -1,0 +1,51 @@
+import type { GameState } from "../game_state";
+import { monsterExp, monsterGold } from "../tables/progression";
+
+/** What the time away pays, as computed on return. */
+export interface OfflineReward {
+  readonly exp: number;
+  readonly gold: number;
+  /** Monsters counted as killed. */
+  readonly kills: number;
+  /** Whole seconds counted; 0 when the time away was under a minute. */
+  readonly seconds: number;
+}
+
+/** Twelve hours at most are paid. */
+const maxSeconds = 43_200;
+const minSeconds = 60;
+/** Offline hunting runs at 0.6 of a kill every two seconds. */
+const killsPerSecond = 0.5 * 0.6;
+
+const nothing: OfflineReward = { exp: 0, gold: 0, kills: 0, seconds: 0 };
+
+/** The pay for the time since the last save, at the current stage and stats; changes nothing. */
+export function offlineReward(state: GameState): OfflineReward {
+  const seconds = Math.min(
+    Math.trunc((state.now().getTime() - state.lastSeen.getTime()) / 1000),
+    maxSeconds,
+  );
+  // Also a clock set back before the last save, or a time that cannot be measured.
+  if (!(seconds >= minSeconds)) return nothing;
+  const kills = Math.floor(seconds * killsPerSecond);
+  const st = state.stats();
+  return {
+    exp: kills * monsterExp(state.stage) * (1 + st.exp / 100),
+    gold: kills * monsterGold(state.stage) * (1 + st.gold / 100),
+    kills,
+    seconds,
+  };
+}
+
+/** Weapon stones per kill, as in battle. */
+function stonesPerKill(stage: number): number {
+  return Math.floor(stage / 8) + 1;
+}
+
+/** Pays a reward: gold, experience with every level it reaches, stones, then new skills. */
+export function applyOffline(state: GameState, reward: OfflineReward): void {
+  state.gold += reward.gold;
+  state.addExp(reward.exp);
+  state.ws += reward.kills * stonesPerKill(state.stage);
+  state.unlockSkills();
+}
