@@ -36,6 +36,7 @@ export {
 } from "./record/gear_star_force";
 export { statCap } from "./record/growth";
 export { checkInvariants } from "./record/invariants";
+export type { OfflineReward } from "./record/offline";
 export { maxEquippedSkills, skillUpgradeCost } from "./record/skills";
 export { combatPower, Stats } from "./record/stats";
 export {
