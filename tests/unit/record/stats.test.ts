@@ -252,6 +252,35 @@ describe("abilities and limits", () => {
   });
 });
 
+describe("purity", () => {
+  it("derives the same numbers twice and leaves the record as it was", () => {
+    const state = newGame();
+    state.cl[0] = 3;
+    state.cl[4] = 2;
+    state.mc = 4;
+    state.sc = [0, 0];
+    state.slots[2].gear = { g: 3, l: 20 };
+    state.slots[2].sc = [5, 3];
+    state.slots[2].pg = 2;
+    state.slots[2].po = [StatKind.atk, StatKind.fin, StatKind.gold];
+    state.ab = [{ k: StatKind.critRate, g: 1, v: 2, l: true }];
+    const record = () =>
+      JSON.stringify([
+        state.sc,
+        state.mc,
+        state.cl,
+        state.slots,
+        state.ab,
+        [...state.stat],
+        [...state.spc],
+      ]);
+    const before = record();
+    const first = state.stats();
+    expect(state.stats()).toEqual(first);
+    expect(record()).toBe(before);
+  });
+});
+
 describe("combatPower", () => {
   it("weighs attack by critical hits, speed and final damage, then adds HP and defence", () => {
     const s = new Stats();

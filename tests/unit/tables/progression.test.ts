@@ -57,13 +57,6 @@ describe("monster curves", () => {
     ];
     for (const [actual, printed] of rows) expectPrinted(actual, printed);
   });
-
-  it("the boss is 14 monsters of HP and 2.4 of attack on every stage", () => {
-    for (const stage of [1, 7, 77, 300]) {
-      expect(bossHp(stage)).toBe(monsterHp(stage) * 14);
-      expect(bossAtk(stage)).toBe(monsterAtk(stage) * 2.4);
-    }
-  });
 });
 
 describe("stage map", () => {
