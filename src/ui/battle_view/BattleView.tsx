@@ -1,0 +1,29 @@
+import { memo } from "preact/compat";
+import { useEffect, useRef } from "preact/hooks";
+import type { Atlas } from "./atlas";
+import { BattleLoop } from "./battle_loop";
+import type { FieldBattle } from "./scene";
+
+export interface BattleViewProps {
+  battle: FieldBattle;
+  atlas: Atlas;
+}
+
+const canvasStyle = { display: "block", width: "100%", height: "100%" };
+
+/**
+ * The painted field. It owns the frame loop of the whole fight. The home screen rebuilds around
+ * it four times a second with the same battle and atlas, so it renders only when those change:
+ * the canvas, its frame loop and its layout survive every rebuild.
+ */
+export const BattleView = memo(function BattleView({ battle, atlas }: BattleViewProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const element = canvas.current;
+    if (element === null) return;
+    const loop = new BattleLoop(element, battle, atlas);
+    loop.start();
+    return () => loop.stop();
+  }, [battle, atlas]);
+  return <canvas ref={canvas} class="battle-view" style={canvasStyle} />;
+});

@@ -1,0 +1,44 @@
+import { atlasEntries } from "./atlas_keys";
+
+/** A decoded picture as the painter draws it. */
+export type Picture = ImageBitmap | HTMLCanvasElement | OffscreenCanvas;
+
+/** Turns the address of an image file into a decoded picture; rejects when it cannot. */
+export type PictureDecoder = (url: string) => Promise<Picture>;
+
+export async function decodeFromNetwork(url: string): Promise<Picture> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return createImageBitmap(await response.blob());
+}
+
+/** The battle pictures, decoded once at start-up and only read afterwards. */
+export class Atlas {
+  readonly images = new Map<string, Picture>();
+
+  constructor(
+    private readonly decode: PictureDecoder = decodeFromNetwork,
+    private readonly base: string = `${import.meta.env.BASE_URL}assets/`,
+  ) {}
+
+  get(key: string | undefined): Picture | undefined {
+    return key === undefined ? undefined : this.images.get(key);
+  }
+
+  /** Decodes every battle picture concurrently. A picture that cannot be read or decoded is
+   * logged and left out, so start-up never stops on one bad file: the painter skips missing keys. */
+  async load(): Promise<void> {
+    await Promise.all(
+      atlasEntries.map(({ key, path }) =>
+        this.one(key, path).catch((error: unknown) => {
+          console.debug(`그림 불러오기 실패: ${path}: ${String(error)}`);
+        }),
+      ),
+    );
+  }
+
+  /** Reads and decodes one picture and stores it under key, replacing an earlier one. */
+  async one(key: string, path: string): Promise<void> {
+    this.images.set(key, await this.decode(this.base + path));
+  }
+}

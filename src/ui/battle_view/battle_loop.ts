@@ -1,0 +1,103 @@
+import { Sound } from "../sound";
+import type { Atlas } from "./atlas";
+import { FrameClock } from "./frame_clock";
+import { type Frame, paint } from "./painter";
+import type { FieldBattle } from "./scene";
+import { TextLayer } from "./text_layer";
+import { Tints } from "./tints";
+
+const playSound = (name: string): void => Sound.play(name);
+
+/**
+ * The frame loop of one battle view: each display frame steps the battle by the capped elapsed
+ * time, plays the sounds it queued and repaints the canvas. It also keeps the canvas's backing
+ * store at the box's size in device pixels and tells the battle how wide its field is.
+ */
+export class BattleLoop {
+  private readonly clock = new FrameClock();
+  private readonly frame: Frame;
+  private readonly ctx: CanvasRenderingContext2D | null;
+  private observer: ResizeObserver | null = null;
+  private handle = 0;
+  private origin = -1;
+  private running = false;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly battle: FieldBattle,
+    atlas: Atlas,
+  ) {
+    this.ctx = canvas.getContext("2d", { alpha: false });
+    this.frame = {
+      scene: battle,
+      atlas,
+      tints: new Tints(),
+      banner: new TextLayer(),
+      clock: 0,
+      width: 0,
+      height: 0,
+      pixelRatio: 1,
+    };
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    // Canvas text does not wait for a web font by itself: ask for it so the Hangul appears.
+    document.fonts?.load("12px Galmuri").catch(() => {});
+    const rect = this.canvas.getBoundingClientRect();
+    this.resize(rect.width, rect.height, 0, 0);
+    if (typeof ResizeObserver !== "undefined") {
+      this.observer = new ResizeObserver(this.onResize);
+      try {
+        this.observer.observe(this.canvas, { box: "device-pixel-content-box" });
+      } catch {
+        this.observer.observe(this.canvas);
+      }
+    }
+    this.handle = requestAnimationFrame(this.onFrame);
+  }
+
+  stop(): void {
+    this.running = false;
+    cancelAnimationFrame(this.handle);
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private readonly onResize = (entries: ResizeObserverEntry[]): void => {
+    const entry = entries[entries.length - 1];
+    if (entry === undefined) return;
+    const device = entry.devicePixelContentBoxSize?.[0];
+    const rect = entry.contentRect;
+    this.resize(rect.width, rect.height, device?.inlineSize ?? 0, device?.blockSize ?? 0);
+  };
+
+  /** Lays the field out at w × h layout pixels; the device size is derived when not given. */
+  private resize(w: number, h: number, deviceW: number, deviceH: number): void {
+    if (!(w > 0 && h > 0)) return;
+    const ratio = window.devicePixelRatio || 1;
+    const pw = deviceW > 0 ? deviceW : Math.round(w * ratio);
+    const ph = deviceH > 0 ? deviceH : Math.round(h * ratio);
+    if (this.canvas.width !== pw) this.canvas.width = pw;
+    if (this.canvas.height !== ph) this.canvas.height = ph;
+    this.frame.width = w;
+    this.frame.height = h;
+    this.frame.pixelRatio = pw / w;
+    this.battle.width = w;
+  }
+
+  private readonly onFrame = (timestamp: number): void => {
+    if (!this.running) return;
+    // Asked first, so a fault inside one frame cannot end the loop.
+    this.handle = requestAnimationFrame(this.onFrame);
+    if (this.origin < 0) this.origin = timestamp;
+    this.clock.frame(this.battle, (timestamp - this.origin) / 1000, playSound);
+    const ctx = this.ctx;
+    const f = this.frame;
+    if (ctx === null || f.width <= 0) return;
+    f.clock = this.clock.clock;
+    ctx.setTransform(this.canvas.width / f.width, 0, 0, this.canvas.height / f.height, 0, 0);
+    paint(ctx, f);
+  };
+}

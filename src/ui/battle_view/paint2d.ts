@@ -1,0 +1,62 @@
+/** The part of a 2D canvas context that the battle painting uses. */
+export type Paint2D = Pick<
+  CanvasRenderingContext2D,
+  | "save"
+  | "restore"
+  | "translate"
+  | "scale"
+  | "setTransform"
+  | "beginPath"
+  | "rect"
+  | "clip"
+  | "ellipse"
+  | "arc"
+  | "fill"
+  | "fillRect"
+  | "drawImage"
+  | "strokeText"
+  | "fillText"
+  | "measureText"
+  | "globalAlpha"
+  | "globalCompositeOperation"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
+  | "lineJoin"
+  | "font"
+  | "textAlign"
+  | "textBaseline"
+  | "imageSmoothingEnabled"
+>;
+
+const fonts = new Map<number, string>();
+
+/** The canvas font of the game's one family at a size, built once per size. */
+export function fontOf(size: number): string {
+  let font = fonts.get(size);
+  if (font === undefined) {
+    font = `${size}px Galmuri`;
+    fonts.set(size, font);
+  }
+  return font;
+}
+
+/** Text as the field shows it: a black outline 3 wide under the fill, centred on x, its top at y. */
+export function outlinedText(
+  ctx: Paint2D,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+): void {
+  ctx.font = fontOf(size);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "top";
+  ctx.lineWidth = 3;
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = "#000";
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = color;
+  ctx.fillText(text, x, y);
+}

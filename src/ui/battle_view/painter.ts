@@ -1,0 +1,260 @@
+import { heroClassOf, heroDef } from "../../logic";
+import { css } from "../theme/palette";
+import type { Atlas, Picture } from "./atlas";
+import {
+  backgroundKeys,
+  bossKeys,
+  coinKey,
+  companionKeys,
+  effectKeys,
+  heroKeys,
+  monsterKeys,
+} from "./atlas_keys";
+import { outlinedText, type Paint2D } from "./paint2d";
+import type { Scene, SceneFoe } from "./scene";
+import type { TextLayer } from "./text_layer";
+import type { Tints } from "./tints";
+
+/** Everything one repaint needs. The view keeps one of these and updates it in place. */
+export interface Frame {
+  scene: Scene;
+  atlas: Atlas;
+  tints: Tints;
+  banner: TextLayer;
+  /** The view's animation time in seconds. */
+  clock: number;
+  width: number;
+  height: number;
+  /** Device pixels per layout pixel, for off-screen text. */
+  pixelRatio: number;
+}
+
+const heroX = 110;
+const shadowColor = css(0x55000000);
+const hpColor = css(0xffe85d5d);
+const eliteColor = css(0xffffc24b);
+const bannerColor = css(0xffffe27a);
+const rageColor = css(0x33ff5533);
+const shieldColor = css(0x3355aaff);
+const white = css(0xffffffff);
+const fallenColor = css(0x55220000);
+const backdrop = css(0xff171a2e);
+const foeFlash = 0x99ffffff;
+const bossFlash = 0x88ffffff;
+const eliteLabel = "엘리트";
+
+export function fieldScale(height: number): number {
+  return clamp(height / 290, 0.72, 1.3);
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/** Hero pose: 7 fallen or hurt, 4–6 through an attack, 1–2 walking, 0 standing. */
+export function heroPose(scene: Scene, t: number): number {
+  if (scene.deadTimer > 0 || (scene.hurtTime > 0 && scene.attackAnim <= 0)) return 7;
+  if (scene.attackAnim > 0) {
+    return 4 + clamp(Math.floor((0.3 - clamp(scene.attackAnim, 0, 0.3)) / 0.1), 0, 2);
+  }
+  const range = heroDef(scene.game.hero).range;
+  const foes = scene.foes;
+  for (let i = 0; i < foes.length; i++) {
+    const foe = foes[i];
+    if (foe.hp > 0 && foe.x - heroX < range) return 0;
+  }
+  return 1 + (Math.floor(8 * t) % 2);
+}
+
+/** The picture drawn with its bottom centre at (x, y), `h` high, its width by its aspect. */
+function sprite(ctx: Paint2D, picture: Picture, x: number, y: number, h: number): void {
+  const w = (picture.width * h) / picture.height;
+  ctx.drawImage(picture, x - w / 2, y - h, w, h);
+}
+
+function square(ctx: Paint2D, picture: Picture, x: number, y: number, side: number): void {
+  ctx.drawImage(picture, x - side / 2, y - side / 2, side, side);
+}
+
+function ellipse(ctx: Paint2D, x: number, y: number, w: number, h: number, color: string): void {
+  ctx.fillStyle = color;
+  ctx.beginPath();
+  ctx.ellipse(x, y, w / 2, h / 2, 0, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function circle(ctx: Paint2D, x: number, y: number, r: number, color: string): void {
+  ctx.fillStyle = color;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** Copies of the chapter's background side by side, the odd ones mirrored so that neighbours
+ * meet edge to same edge, scrolling at 0.9 of the walking speed. */
+function background(ctx: Paint2D, f: Frame): void {
+  const picture = f.atlas.get(backgroundKeys[f.scene.chapter]);
+  if (picture === undefined) return;
+  const bh = 1.04 * f.height;
+  const tw = (picture.width * bh) / picture.height;
+  if (!(tw > 0)) return;
+  const period = 2 * tw;
+  const o = (((0.9 * f.scene.travel) % period) + period) % period;
+  // At least copies −1 to 2; more when the field is wider than one copy, so no gap shows.
+  const reach = f.width + f.scene.shake;
+  for (let i = -1; i <= 2 || i * tw - o < reach; i++) {
+    const left = i * tw - o;
+    if (i % 2 === 0) {
+      ctx.drawImage(picture, left, 0, tw, bh);
+    } else {
+      ctx.save();
+      ctx.translate(left + tw, 0);
+      ctx.scale(-1, 1);
+      ctx.drawImage(picture, 0, 0, tw, bh);
+      ctx.restore();
+    }
+  }
+}
+
+function hpBar(ctx: Paint2D, foe: SceneFoe, s: number, g: number): void {
+  const w = s * 40;
+  const top = g - s * 62 - (foe.elite ? 22 : 0);
+  const left = foe.x - w / 2;
+  ctx.fillStyle = "#000";
+  ctx.fillRect(left - 1, top - 1, w + 2, 6);
+  ctx.fillStyle = hpColor;
+  ctx.fillRect(left, top, w * clamp(foe.hp / foe.maxHp, 0, 1), 4);
+}
+
+function monster(ctx: Paint2D, f: Frame, foe: SceneFoe, s: number, g: number): void {
+  const alive = foe.hp > 0;
+  const t = f.clock;
+  ctx.globalAlpha = alive ? 1 : clamp(1 - foe.deadTime / 0.35, 0, 1);
+  if (foe.boss >= 0) {
+    ellipse(ctx, foe.x, g, s * 130, 16, shadowColor);
+    const picture = f.atlas.get(bossKeys[foe.boss]);
+    if (picture !== undefined) {
+      const shown = foe.hitFlash > 0 ? f.tints.get(picture, bossFlash) : picture;
+      sprite(ctx, shown, foe.x, g + 2 * Math.sin(2 * t), s * 150);
+    }
+    ctx.globalAlpha = 1;
+    return;
+  }
+  const m = s * (foe.elite ? 92 : 66);
+  ellipse(ctx, foe.x, g, m * 0.7, 9, shadowColor);
+  const frame = Math.sin(7 * t + foe.phase) > 0 ? 0 : 1;
+  const picture = f.atlas.get(monsterKeys[foe.chapter]?.[foe.kind]?.[frame]);
+  if (picture !== undefined) {
+    const shown = foe.hitFlash > 0 ? f.tints.get(picture, foeFlash) : picture;
+    sprite(ctx, shown, foe.x, frame === 0 ? g - 4 : g, m);
+  }
+  ctx.globalAlpha = 1;
+  if (!alive) return;
+  if (foe.elite) outlinedText(ctx, eliteLabel, foe.x, g - m - 12, 10, eliteColor);
+  if (foe.hp < foe.maxHp) hpBar(ctx, foe, s, g);
+}
+
+function companion(ctx: Paint2D, f: Frame, s: number, g: number): void {
+  const mc = f.scene.game.mc;
+  if (f.scene.compActive <= 0 || mc < 0) return;
+  const picture = f.atlas.get(companionKeys[mc]);
+  if (picture === undefined) return;
+  sprite(ctx, picture, heroX - s * 62, g - 5 * Math.abs(Math.sin(8 * f.clock)), s * 62);
+}
+
+function hero(ctx: Paint2D, f: Frame, s: number, g: number): void {
+  const scene = f.scene;
+  ellipse(ctx, heroX, g, s * 60, 10, shadowColor);
+  if (scene.rageTime > 0) circle(ctx, heroX, g - s * 40, s * 44, rageColor);
+  if (scene.shieldTime > 0) circle(ctx, heroX, g - s * 40, s * 48, shieldColor);
+  const picture = f.atlas.get(heroKeys[heroClassOf(scene.game.hero)]?.[heroPose(scene, f.clock)]);
+  if (picture === undefined) return;
+  ctx.globalAlpha = scene.deadTimer > 0 ? 0.5 : 1;
+  sprite(ctx, picture, heroX, g, s * 104);
+  ctx.globalAlpha = 1;
+}
+
+/** Projectiles and effects add their colours to what lies below. */
+function glows(ctx: Paint2D, f: Frame, s: number, g: number): void {
+  const { arrows, fxs } = f.scene;
+  const atlas = f.atlas;
+  ctx.globalCompositeOperation = "lighter";
+  for (let i = 0; i < arrows.length; i++) {
+    const arrow = arrows[i];
+    const kind = arrow.kind === 10 || arrow.kind === 7 ? arrow.kind : 4;
+    const picture = atlas.get(effectKeys[kind]);
+    if (picture !== undefined)
+      square(ctx, picture, arrow.x, g - s * 42, s * (kind === 7 ? 54 : 62));
+  }
+  for (let i = 0; i < fxs.length; i++) {
+    const fx = fxs[i];
+    const picture = atlas.get(effectKeys[fx.kind]);
+    if (picture === undefined) continue;
+    const p = clamp(fx.age / fx.life, 0, 1);
+    ctx.globalAlpha = 1 - p * p;
+    square(ctx, picture, fx.x, g - fx.y * s, fx.size * s * (0.8 + 0.4 * p));
+  }
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "source-over";
+}
+
+function coins(ctx: Paint2D, f: Frame, g: number): void {
+  const picture = f.atlas.get(coinKey);
+  if (picture === undefined) return;
+  const list = f.scene.coins;
+  for (let i = 0; i < list.length; i++) square(ctx, picture, list[i].x, g - list[i].y, 13);
+}
+
+function floatingTexts(ctx: Paint2D, f: Frame, s: number, g: number): void {
+  const list = f.scene.texts;
+  for (let i = 0; i < list.length; i++) {
+    const text = list[i];
+    const top = g - s * 112 - text.y - 46 * text.age;
+    outlinedText(ctx, text.text, text.x, top, text.crit ? 18 : 13, css(text.color));
+  }
+}
+
+/** Paints one frame of the field from the battle's state; keeps no state of the fight. */
+export function paint(ctx: Paint2D, f: Frame): void {
+  const { scene, width: w, height: h } = f;
+  const s = fieldScale(h);
+  const g = 0.87 * h;
+  const t = f.clock;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, w, h);
+  ctx.clip();
+  ctx.imageSmoothingEnabled = false;
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "source-over";
+  ctx.fillStyle = backdrop;
+  ctx.fillRect(0, 0, w, h);
+  if (scene.shake > 0) {
+    ctx.translate(Math.sin(70 * t) * scene.shake, Math.cos(90 * t) * scene.shake * 0.5);
+  }
+  background(ctx, f);
+  const foes = scene.foes;
+  for (let i = 0; i < foes.length; i++) monster(ctx, f, foes[i], s, g);
+  companion(ctx, f, s, g);
+  hero(ctx, f, s, g);
+  glows(ctx, f, s, g);
+  coins(ctx, f, g);
+  floatingTexts(ctx, f, s, g);
+  // Whole-canvas washes reach past the edges so that a shaken field stays covered.
+  const m = scene.shake + 1;
+  if (scene.flash > 0) {
+    ctx.globalAlpha = Math.min(1, 0.25 * scene.flash);
+    ctx.fillStyle = white;
+    ctx.fillRect(-m, -m, w + 2 * m, h + 2 * m);
+    ctx.globalAlpha = 1;
+  }
+  if (scene.banner !== null && scene.bannerTime > 0) {
+    const alpha = Math.min(1, 2 * scene.bannerTime);
+    f.banner.draw(ctx, scene.banner, w / 2, 0.32 * h, 22, bannerColor, alpha, f.pixelRatio);
+  }
+  if (scene.deadTimer > 0) {
+    ctx.fillStyle = fallenColor;
+    ctx.fillRect(-m, -m, w + 2 * m, h + 2 * m);
+  }
+  ctx.restore();
+}

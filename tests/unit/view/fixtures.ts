@@ -1,0 +1,98 @@
+import type { HeroClass } from "../../../src/logic";
+import { Atlas } from "../../../src/ui/battle_view/atlas";
+import { atlasEntries } from "../../../src/ui/battle_view/atlas_keys";
+import type { Frame } from "../../../src/ui/battle_view/painter";
+import type { Scene, SceneFoe } from "../../../src/ui/battle_view/scene";
+import { TextLayer } from "../../../src/ui/battle_view/text_layer";
+import { Tints } from "../../../src/ui/battle_view/tints";
+import { picture, RecordingContext } from "./recording_context";
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+export function foe(over: Partial<SceneFoe> = {}): SceneFoe {
+  return {
+    x: 300,
+    hp: 100,
+    maxHp: 100,
+    phase: 0,
+    chapter: 0,
+    kind: 0,
+    boss: -1,
+    elite: false,
+    hitFlash: 0,
+    deadTime: 0,
+    ...over,
+  };
+}
+
+export function scene(
+  over: Partial<Mutable<Scene>> = {},
+  game: { hero?: HeroClass | null; mc?: number } = {},
+): Scene {
+  return {
+    game: { hero: game.hero ?? null, mc: game.mc ?? -1 },
+    foes: [],
+    arrows: [],
+    fxs: [],
+    coins: [],
+    texts: [],
+    travel: 0,
+    chapter: 0,
+    attackAnim: 0,
+    hurtTime: 0,
+    deadTimer: 0,
+    rageTime: 0,
+    shieldTime: 0,
+    compActive: 0,
+    banner: null,
+    bannerTime: 0,
+    flash: 0,
+    shake: 0,
+    ...over,
+  };
+}
+
+/** Every battle picture present: backgrounds 160 × 100, heroes 48 × 32, the rest 32 × 32. */
+export function fullAtlas(): Atlas {
+  const atlas = new Atlas();
+  for (const { key, path } of atlasEntries) {
+    const size: [number, number] = path.startsWith("bg/")
+      ? [160, 100]
+      : path.startsWith("hero/")
+        ? [48, 32]
+        : [32, 32];
+    atlas.images.set(key, picture(key, ...size));
+  }
+  return atlas;
+}
+
+/** A surface factory whose surfaces record into their own contexts. */
+export function recordingSurfaces(): {
+  made: RecordingContext[];
+  create: () => { canvas: ReturnType<typeof picture>; ctx: RecordingContext };
+} {
+  const made: RecordingContext[] = [];
+  return {
+    made,
+    create: () => {
+      const ctx = new RecordingContext();
+      made.push(ctx);
+      return { canvas: picture(`surface${made.length}`), ctx };
+    },
+  };
+}
+
+export function frameOf(s: Scene, over: Partial<Frame> = {}): Frame {
+  const surfaces = recordingSurfaces();
+  return {
+    scene: s,
+    atlas: fullAtlas(),
+    tints: new Tints(surfaces.create),
+    banner: new TextLayer(surfaces.create),
+    clock: 0,
+    width: 390,
+    height: 290,
+    pixelRatio: 1,
+    ...over,
+  };
+}
