@@ -1,0 +1,236 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sound as SoundType } from "../../../src/ui/sound/sound";
+
+class FakeSource {
+  buffer: unknown = null;
+  loop = false;
+  out: unknown = null;
+  started = 0;
+  stopped = 0;
+  connect(node: unknown) {
+    this.out = node;
+  }
+  start() {
+    this.started++;
+  }
+  stop() {
+    this.stopped++;
+  }
+}
+
+class FakeGain {
+  gain = { value: 1 };
+  connect() {}
+}
+
+/** Audio that stays locked until resumed, as a browser keeps it until the first gesture. */
+class FakeContext {
+  static last: FakeContext;
+  state: AudioContextState = "suspended";
+  readonly sources: FakeSource[] = [];
+  readonly gains: FakeGain[] = [];
+  readonly destination = {};
+  constructor(readonly options: AudioContextOptions) {
+    FakeContext.last = this;
+  }
+  createGain() {
+    const gain = new FakeGain();
+    this.gains.push(gain);
+    return gain;
+  }
+  createBufferSource() {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  }
+  async decodeAudioData(data: ArrayBuffer) {
+    const text = new TextDecoder().decode(data);
+    if (text === "garbage") throw new Error("cannot decode");
+    return { clip: text };
+  }
+  async resume() {
+    this.state = "running";
+  }
+  async suspend() {
+    this.state = "suspended";
+  }
+}
+
+const everyName = ["slash", "shoot", "magic", "skill", "kill", "tap", "bgm"];
+let Sound: typeof SoundType;
+let fetched: string[];
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A fresh `Sound` over the fake audio, with the given files in the asset folder. */
+async function prepare(files: Record<string, string>, paths?: string[]) {
+  vi.resetModules();
+  fetched = [];
+  vi.stubGlobal("AudioContext", FakeContext);
+  vi.stubGlobal("fetch", async (url: string) => {
+    fetched.push(url);
+    const name = url.slice(url.lastIndexOf("/") + 1, -".mp3".length);
+    const body = files[name];
+    return body === undefined
+      ? { ok: false, status: 404 }
+      : { ok: true, arrayBuffer: async () => new TextEncoder().encode(body).buffer };
+  });
+  ({ Sound } = await import("../../../src/ui/sound/sound"));
+  await Sound.init(paths);
+}
+
+async function tap() {
+  window.dispatchEvent(new Event("pointerdown"));
+  await settle();
+}
+
+const effects = () => FakeContext.last.sources.filter((s) => !s.loop && s.started > 0);
+const music = () => FakeContext.last.sources.filter((s) => s.loop && s.started > 0);
+
+function later(ms: number) {
+  vi.setSystemTime(Date.now() + ms);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(1_000_000);
+  await prepare(Object.fromEntries(everyName.map((n) => [n, n])));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("effects", () => {
+  beforeEach(async () => {
+    Sound.on = true;
+    await tap();
+  });
+
+  it.each([
+    ["kill", 50, 1],
+    ["kill", 80, 2],
+    ["tap", 59, 1],
+    ["tap", 60, 2],
+    ["slash", 89, 1],
+    ["shoot", 90, 2],
+    ["magic", 109, 1],
+    ["skill", 119, 1],
+    ["skill", 120, 2],
+  ])("two plays of %s %d ms apart play %d time(s)", (name, gap, count) => {
+    Sound.play(name);
+    later(gap);
+    Sound.play(name);
+    expect(effects()).toHaveLength(count);
+  });
+
+  it("rotates each name over three voices at volume 0.55, restarting the voice whose turn it is", () => {
+    const turns: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      Sound.play("kill");
+      turns.push(Sound._next.get("kill") ?? -1);
+      later(100);
+    }
+    expect(turns).toEqual([1, 2, 0, 1]);
+    const played = effects();
+    expect(played.map((s) => s.stopped)).toEqual([1, 0, 0, 0]);
+    expect((played[3].out as FakeGain).gain.value).toBe(0.55);
+    expect(FakeContext.last.options.latencyHint).toBe("interactive");
+  });
+
+  it("plays nothing while switched off, and a refused play does not delay the next", () => {
+    Sound.on = false;
+    Sound.play("kill");
+    expect(Sound._last.has("kill")).toBe(false);
+    Sound.on = true;
+    later(10);
+    Sound.play("kill");
+    expect(effects()).toHaveLength(1);
+  });
+
+  it("does nothing for a name without a file and makes no voices for it", () => {
+    Sound.play("summon");
+    expect(Sound._pools.has("summon")).toBe(false);
+    expect(effects()).toHaveLength(0);
+  });
+});
+
+describe("preparation", () => {
+  it("keeps only the clips that could be read and decoded", async () => {
+    await prepare({ kill: "kill", drop: "garbage", bgm: "bgm" });
+    expect([...Sound._available].sort()).toEqual(["bgm", "kill"]);
+  });
+
+  it("takes the sound names from the audio files of the asset list", async () => {
+    await prepare({ kill: "kill", tap: "tap" }, [
+      "assets/audio/kill.mp3",
+      "assets/icon/u0.png",
+      "assets/audio/tap.v2.mp3",
+    ]);
+    expect(fetched.map((u) => u.slice(u.lastIndexOf("/") + 1))).toEqual(["kill.mp3", "tap.mp3"]);
+    expect([...Sound._available].sort()).toEqual(["kill", "tap"]);
+  });
+
+  it("goes on silently without Web Audio", async () => {
+    vi.resetModules();
+    vi.stubGlobal("AudioContext", undefined);
+    ({ Sound } = await import("../../../src/ui/sound/sound"));
+    await expect(Sound.init()).resolves.toBeUndefined();
+    Sound.on = true;
+    expect(() => Sound.play("kill")).not.toThrow();
+  });
+});
+
+describe("music", () => {
+  it("plays the looping track at 0.42 once asked for, stops when switched off and restarts on", async () => {
+    Sound.on = true;
+    await tap();
+    await Sound.setOn(true);
+    expect(music()).toHaveLength(0);
+    await Sound.bgm();
+    await Sound.bgm();
+    expect(music()).toHaveLength(1);
+    expect((music()[0].out as FakeGain).gain.value).toBe(0.42);
+    await Sound.setOn(false);
+    expect(music()[0].stopped).toBe(1);
+    await Sound.setOn(true);
+    expect(music()).toHaveLength(2);
+    expect(music()[1].stopped).toBe(0);
+  });
+
+  it("waits for the first tap: music asked for before it starts there, effects before it are dropped", async () => {
+    Sound.on = true;
+    await Sound.bgm();
+    Sound.play("kill");
+    expect(FakeContext.last.sources.filter((s) => s.started > 0)).toHaveLength(0);
+    await tap();
+    expect(music()).toHaveLength(1);
+    expect(effects()).toHaveLength(0);
+    await tap();
+    expect(music()).toHaveLength(1);
+  });
+
+  it("stays silent at the tap when the sound setting is off", async () => {
+    Sound.on = false;
+    await Sound.bgm();
+    await tap();
+    expect(music()).toHaveLength(0);
+  });
+
+  it("suspends audio while the page is hidden", async () => {
+    Sound.on = true;
+    await tap();
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    await settle();
+    expect(FakeContext.last.state).toBe("suspended");
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+    document.dispatchEvent(new Event("visibilitychange"));
+    await settle();
+    expect(FakeContext.last.state).toBe("running");
+  });
+});
