@@ -11,12 +11,11 @@ export const raidTime = 60;
 /** A boss appears already on screen, this far from the right edge. */
 const bossEntry = 70;
 
-/** Opens a fresh run: the field emptied and the hero at full health with up-to-date stats. */
+/** Opens a fresh run: the field emptied and the hero at full health. */
 function enter(b: Battle, mode: BattleMode, time: number): void {
   b.mode = mode;
   b.modeTime = time;
   b.foes.length = 0;
-  b.refreshStats();
   b.hp = b.st.hp;
 }
 
