@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Battle, GameState, HeroClass } from "../../src/logic";
+import { CompanionPanel } from "../../src/ui/panels/companion";
+import { Sound } from "../../src/ui/sound";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function newGame(): GameState {
+  const state = new GameState();
+  state.startNew(HeroClass.warrior);
+  return state;
+}
+
+function show(state: GameState) {
+  const onChange = vi.fn();
+  const play = vi.spyOn(Sound, "play");
+  const panel = () => (
+    <CompanionPanel state={state} battle={new Battle(state)} onChange={onChange} />
+  );
+  const view = render(panel());
+  return { onChange, play, refresh: () => view.rerender(panel()) };
+}
+
+function button(name: RegExp): HTMLButtonElement {
+  return screen.getByRole("button", { name });
+}
+
+function gridTile(i: number): HTMLElement {
+  const grid = document.querySelector(".gp-comp-grid") as HTMLElement;
+  return within(grid).getAllByRole("button")[i];
+}
+
+describe("companion panel", () => {
+  it("shows a companion not owned at level 0 with its level-1 values, every button disabled", () => {
+    show(newGame());
+    fireEvent.click(gridTile(6));
+    expect(screen.getByText("황금 사자")).toBeTruthy();
+    expect(screen.getByText("전설 · Lv.0/12 · 중복 0")).toBeTruthy();
+    expect(screen.getByText("장착: 치명타 피해 +25.0%")).toBeTruthy();
+    expect(screen.getByText("보유: 치명타 피해 +7.5%")).toBeTruthy();
+    expect(screen.getByText("소환 공격 260%")).toBeTruthy();
+    expect(button(/메인 지정/).disabled).toBe(true);
+    expect(button(/서브 1칸/).disabled).toBe(true);
+    expect(button(/레벨 업/).disabled).toBe(true);
+  });
+
+  it("disables both role buttons of the main companion and tags its tile", () => {
+    const state = newGame();
+    state.cl[0] = 3;
+    state.mc = 0;
+    show(state);
+    expect(button(/메인 중/).disabled).toBe(true);
+    expect(button(/서브/).disabled).toBe(true);
+    expect(gridTile(0).textContent).toContain("메인");
+    expect(gridTile(0).textContent).toContain("Lv3");
+  });
+
+  it("keeps the sub button enabled with every slot taken, and its tap changes nothing", () => {
+    const state = newGame();
+    state.cl[0] = 1;
+    state.cl[1] = 1;
+    state.cl[2] = 1;
+    state.mc = 0;
+    state.sc = [1];
+    const { onChange } = show(state);
+    expect(gridTile(1).textContent).toContain("서브");
+    fireEvent.click(gridTile(2));
+    const sub = button(/서브 1칸/);
+    expect(sub.disabled).toBe(false);
+    fireEvent.click(sub);
+    expect(state.sc).toEqual([1]);
+    expect(onChange).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["with too few copies", 1, 1, true],
+    ["with the copies for level 2", 1, 2, false],
+    ["at level 11", 11, 12, false],
+    ["at level 12 whatever the copies", 12, 99, true],
+  ])("level-up %s: disabled %s", (_, level, copies, disabled) => {
+    const state = newGame();
+    state.cl[4] = level;
+    state.cc[4] = copies;
+    show(state);
+    fireEvent.click(gridTile(4));
+    const up = button(/레벨 업/);
+    expect(up.textContent).toContain(`중복 ${level + 1}`);
+    expect(up.disabled).toBe(disabled);
+  });
+
+  it("levels up for L + 1 copies with the level sound, then makes it main", () => {
+    const state = newGame();
+    state.cl[3] = 1;
+    state.cc[3] = 2;
+    const { play, onChange, refresh } = show(state);
+    fireEvent.click(gridTile(3));
+    fireEvent.click(button(/레벨 업/));
+    expect(state.cl[3]).toBe(2);
+    expect(state.cc[3]).toBe(0);
+    expect(play).toHaveBeenCalledWith("level");
+    fireEvent.click(button(/메인 지정/));
+    expect(state.mc).toBe(3);
+    refresh();
+    expect(button(/메인 중/).disabled).toBe(true);
+    expect(screen.getByText("희귀 · Lv.2/12 · 중복 0")).toBeTruthy();
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+});

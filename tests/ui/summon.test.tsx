@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Battle, GameState, HeroClass } from "../../src/logic";
+import { SummonPanel } from "../../src/ui/panels/summon";
+import { Sound } from "../../src/ui/sound";
+
+afterEach(() => {
+  cleanup();
+  for (const layer of document.querySelectorAll(".dialog-layer")) layer.remove();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function newGame(): GameState {
+  const state = new GameState();
+  state.startNew(HeroClass.warrior);
+  return state;
+}
+
+function show(state: GameState) {
+  const onChange = vi.fn();
+  const play = vi.spyOn(Sound, "play");
+  render(<SummonPanel state={state} battle={new Battle(state)} onChange={onChange} />);
+  return { onChange, play };
+}
+
+/** The card of the weapon (0) or companion (1) summon. */
+function card(i: number): HTMLElement {
+  return screen.getAllByText(/소환 레벨/)[i].closest(".pixel-box") as HTMLElement;
+}
+
+function drawButton(cardIndex: number, n: number): HTMLButtonElement {
+  return within(card(cardIndex)).getByRole("button", { name: new RegExp(`^${n}회`) });
+}
+
+function dialog(): HTMLElement {
+  return screen.getByRole("dialog");
+}
+
+function shownTiles(): boolean[] {
+  return [...dialog().querySelectorAll(".gp-reveal")].map(
+    (e) => e.getAttribute("data-shown") === "true",
+  );
+}
+
+describe("summon panel", () => {
+  it.each([
+    [199, true],
+    [200, false],
+  ])("with 20 weapon tickets and %i gems the 30-draw asks 200 gems, disabled %s", (gems, off) => {
+    const state = newGame();
+    state.gems = gems;
+    show(state);
+    expect(drawButton(0, 1).textContent).toBe("1회소환권");
+    expect(drawButton(0, 10).textContent).toBe("10회소환권");
+    expect(drawButton(0, 30).textContent).toBe("30회보석 200");
+    expect(drawButton(0, 30).disabled).toBe(off);
+  });
+
+  it("disables every companion draw with no tickets and 49 gems", () => {
+    const state = newGame();
+    state.ct = 0;
+    state.gems = 49;
+    show(state);
+    for (const n of [1, 10, 30]) expect(drawButton(1, n).disabled).toBe(true);
+    expect(drawButton(1, 1).textContent).toContain("보석 50");
+  });
+
+  it("counts 100 draws to the pity on both cards of a new game", () => {
+    show(newGame());
+    expect(
+      within(card(0)).getByText(/^확정까지 100회 · 소환권 20장 · 소환권이 없으면 1회당 보석 20$/),
+    ).toBeTruthy();
+    expect(
+      within(card(1)).getByText(/^확정까지 100회 · 소환권 2장 · 소환권이 없으면 1회당 보석 50$/),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ["a new game", 0, 0, "0 / 30", "0 / 30"],
+    ["tripled companion draws", 45, 5, "45 / 120", "15 / 30"],
+    ["the top levels", 10830, 1210, "최고 레벨", "최고 레벨"],
+  ])("bars at %s read the level progress", (_, wsn, csn, weapon, companion) => {
+    const state = newGame();
+    state.wsn = wsn;
+    state.csn = csn;
+    show(state);
+    expect(within(card(0)).getByText(weapon)).toBeTruthy();
+    expect(within(card(1)).getByText(companion)).toBeTruthy();
+  });
+
+  it("shows the weapon rates of the current level, leaving closed grades out", () => {
+    const state = newGame();
+    state.wsn = 30;
+    show(state);
+    fireEvent.click(within(card(0)).getByRole("button", { name: "확률 보기" }));
+    expect(within(dialog()).getByText("무기 소환 확률 (레벨 2)")).toBeTruthy();
+    const rows = [...dialog().querySelectorAll(".stat-row")].map((r) => r.textContent);
+    expect(rows).toEqual(["일반78.4%", "고급21.6%"]);
+  });
+
+  it("names the companions in the companion rates", () => {
+    show(newGame());
+    fireEvent.click(within(card(1)).getByRole("button", { name: "확률 보기" }));
+    const rows = [...dialog().querySelectorAll(".stat-row")].map((r) => r.textContent);
+    expect(rows).toEqual(["거품 토끼62.3%", "단검 여우37.7%"]);
+  });
+
+  it("reveals ten weapon results 40 ms apart after the summon sound", async () => {
+    vi.useFakeTimers();
+    const state = newGame();
+    const { play, onChange } = show(state);
+    fireEvent.click(drawButton(0, 10));
+    expect(state.wt).toBe(10);
+    expect(play).toHaveBeenCalledWith("summon");
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(within(dialog()).getByText("무기 소환 결과")).toBeTruthy();
+    expect(shownTiles()).toEqual(new Array(10).fill(false));
+    const counts: number[] = [];
+    for (let step = 0; step < 10; step++) {
+      await act(async () => {
+        vi.advanceTimersByTime(step === 0 ? 0 : 40);
+      });
+      counts.push(shownTiles().filter(Boolean).length);
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(dialog().querySelectorAll(".item-tile-tag")[0].textContent).toMatch(/^[하중상최]$/);
+  });
+
+  it("leaves no timer running when the result dialog is closed early", async () => {
+    vi.useFakeTimers();
+    const state = newGame();
+    state.ct = 30;
+    show(state);
+    fireEvent.click(drawButton(1, 30));
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(shownTiles().filter(Boolean).length).toBe(3);
+    const before = JSON.stringify({ cl: state.cl, cc: state.cc, csn: state.csn });
+    fireEvent.click(within(dialog()).getByRole("button", { name: "확인" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(JSON.stringify({ cl: state.cl, cc: state.cc, csn: state.csn })).toBe(before);
+  });
+
+  it("opens no dialog when the draws cannot be paid", () => {
+    const state = newGame();
+    state.wt = 0;
+    state.gems = 20;
+    const { onChange } = show(state);
+    state.gems = 0;
+    fireEvent.click(drawButton(0, 1));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
