@@ -1,7 +1,7 @@
 import { BattleMode, dungeons, fmt, raids } from "../../logic";
 import { Section } from "../components";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
-import type { PanelProps } from ".";
+import type { PanelProps } from "./props";
 import "./growth.css";
 
 const dungeonRuns = 3;

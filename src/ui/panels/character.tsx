@@ -10,7 +10,7 @@ import {
 import { RatesTable, Section, StatRow, UpRow } from "../components";
 import { Sound } from "../sound";
 import { css, PixelBox, PixelButton, palette, Sprite, showPixelDialog, ts } from "../theme";
-import type { PanelProps } from ".";
+import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import {
   abilityValue,

@@ -3,7 +3,7 @@ import { companions } from "../../logic";
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, ts } from "../theme";
-import type { PanelProps } from ".";
+import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import { companionActions, companionLines, companionTag } from "./companion_model";
 import "./growth.css";

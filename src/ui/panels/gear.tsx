@@ -32,7 +32,7 @@ import {
 import { ItemTile, pct, RatesTable, Section, StatRow } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, showPixelDialog, ts } from "../theme";
-import type { PanelProps } from ".";
+import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import { gearActions, slotAmp, starForceMessage, starMarks } from "./gear_model";
 import "./growth.css";

@@ -15,7 +15,7 @@ import {
 import { Bar, ItemTile, RatesTable } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, Sprite, showPixelDialog, ts } from "../theme";
-import type { PanelProps } from ".";
+import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import "./growth.css";
 import { type SummonCard, summonBar, summonButton, summonCounts, summonNote } from "./summon_model";

@@ -12,7 +12,7 @@ import {
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
-import type { PanelProps } from ".";
+import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import "./growth.css";
 import { weaponActions, weaponIcon, weaponStars } from "./weapon_model";
