@@ -1,5 +1,11 @@
 import type { ComponentType } from "preact";
+import { AdventurePanel } from "./adventure";
+import { CharacterPanel } from "./character";
+import { CompanionPanel } from "./companion";
+import { GearPanel } from "./gear";
 import type { PanelProps } from "./props";
+import { SummonPanel } from "./summon";
+import { WeaponPanel } from "./weapon";
 
 export type { PanelProps } from "./props";
 
@@ -14,12 +20,12 @@ export interface TabDef {
 
 /** The eight tabs, in tab bar order. */
 export const tabs: readonly TabDef[] = [
-  { name: "캐릭터", icon: "icon/u8", panel: null },
-  { name: "무기", icon: "icon/w2", panel: null },
-  { name: "장비", icon: "icon/g1", panel: null },
-  { name: "동료", icon: "icon/u10", panel: null },
+  { name: "캐릭터", icon: "icon/u8", panel: CharacterPanel },
+  { name: "무기", icon: "icon/w2", panel: WeaponPanel },
+  { name: "장비", icon: "icon/g1", panel: GearPanel },
+  { name: "동료", icon: "icon/u10", panel: CompanionPanel },
   { name: "스킬", icon: "icon/s0", panel: null },
-  { name: "소환", icon: "icon/u7", panel: null },
-  { name: "모험", icon: "icon/u11", panel: null },
+  { name: "소환", icon: "icon/u7", panel: SummonPanel },
+  { name: "모험", icon: "icon/u11", panel: AdventurePanel },
   { name: "임무", icon: "icon/u5", panel: null },
 ];
