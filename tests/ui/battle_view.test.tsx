@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Atlas } from "../../src/ui/battle_view/atlas";
+import { BattleView } from "../../src/ui/battle_view/BattleView";
+import type { FieldBattle } from "../../src/ui/battle_view/scene";
+import { Sound } from "../../src/ui/sound";
+import { scene } from "../unit/view/fixtures";
+
+/** Display frames run by hand. */
+let queued: Map<number, FrameRequestCallback>;
+let nextHandle: number;
+
+function runFrame(timestamp: number) {
+  const due = [...queued.values()];
+  queued.clear();
+  for (const callback of due) callback(timestamp);
+}
+
+function fakeBattle() {
+  const steps: number[] = [];
+  const b: FieldBattle & { steps: number[] } = {
+    ...scene(),
+    width: 400,
+    sounds: [],
+    steps,
+    tick(dt) {
+      steps.push(dt);
+      if (steps.length === 2) b.sounds.push("kill", "drop");
+    },
+  };
+  return b;
+}
+
+/** A stand-in for the home screen, which rebuilds around the view with the same references. */
+function Screen({ battle, atlas }: { battle: FieldBattle; atlas: Atlas }) {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {n}
+      </button>
+      <BattleView battle={battle} atlas={atlas} />
+    </div>
+  );
+}
+
+beforeEach(() => {
+  queued = new Map();
+  nextHandle = 1;
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+    queued.set(nextHandle, cb);
+    return nextHandle++;
+  });
+  vi.stubGlobal("cancelAnimationFrame", (handle: number) => queued.delete(handle));
+  vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue({
+    width: 390,
+    height: 290,
+  } as DOMRect);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe("battle view", () => {
+  it("steps the battle each frame by at most 0.05 s, plays its sounds in order and clears them", () => {
+    const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
+    const battle = fakeBattle();
+    render(<BattleView battle={battle} atlas={new Atlas()} />);
+    expect(battle.width).toBe(390);
+    for (const ms of [1000, 1016, 3016, 3032]) runFrame(ms);
+    expect(battle.steps.map((dt) => Math.round(dt * 1000) / 1000)).toEqual([0, 0.016, 0.05, 0.016]);
+    expect(play.mock.calls.map((c) => c[0])).toEqual(["kill", "drop"]);
+    expect(battle.sounds).toHaveLength(0);
+  });
+
+  it("keeps its canvas and its one frame loop through the home screen's rebuilds", async () => {
+    const battle = fakeBattle();
+    const atlas = new Atlas();
+    const view = render(<Screen battle={battle} atlas={atlas} />);
+    const canvas = view.container.querySelector("canvas");
+    runFrame(0);
+    runFrame(16);
+    const rebuild = view.getByRole("button");
+    for (let i = 0; i < 4; i++) {
+      rebuild.click();
+      await Promise.resolve();
+    }
+    expect(view.getByRole("button").textContent).toBe("4");
+    expect(view.container.querySelector("canvas")).toBe(canvas);
+    runFrame(32);
+    // One step per frame and the clock went on: a second loop would step twice, a restarted one
+    // would begin again with a zero step.
+    expect(battle.steps.map((dt) => Math.round(dt * 1000) / 1000)).toEqual([0, 0.016, 0.016]);
+  });
+
+  it("stops its loop when it is removed", async () => {
+    const battle = fakeBattle();
+    const view = render(<BattleView battle={battle} atlas={new Atlas()} />);
+    runFrame(0);
+    await act(() => view.unmount());
+    runFrame(16);
+    runFrame(32);
+    expect(battle.steps).toHaveLength(1);
+  });
+});
