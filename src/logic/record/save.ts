@@ -1,13 +1,38 @@
-import { isInteger, parse } from "lossless-json";
 import type { GameState } from "../game_state";
 import { type AbilityLine, SlotState } from "../records";
 import {
   type HeroClass,
   heroClasses,
   type QuestKind,
+  quests,
   type StatKind,
   statKindCount,
 } from "../vocab";
+import {
+  type At,
+  asArray,
+  asObject,
+  fail,
+  type Json,
+  member,
+  own,
+  parseJson,
+  path,
+  readBool,
+  readDouble,
+  readEach,
+  readIndex,
+  readInt,
+  readName,
+  readString,
+  writeBool,
+  writeDouble,
+  writeInt,
+  writeIntMap,
+  writeList,
+  writeObject,
+  writeString,
+} from "./save_json";
 
 /**
  * The save text: one JSON object whose members are written in a fixed order and read back in the
@@ -15,65 +40,8 @@ import {
  * literals, so the reader keeps every number's literal text to tell `5` from `5.0`.
  */
 
-/** A JSON number as written in the text. */
-class JsonNumber {
-  constructor(
-    readonly raw: string,
-    readonly int: boolean,
-  ) {}
-}
-
-type Json = unknown;
-type JsonObject = { readonly [key: string]: Json };
-
-const questKindCount = 6;
 /** `Date` holds at most 10^8 days either side of the epoch. */
 const maxDateMs = 8.64e15;
-
-// ---- writing ----
-
-/** The nearest finite value; a NaN becomes 0. */
-function finite(v: number): number {
-  if (Number.isFinite(v)) return v;
-  if (Number.isNaN(v)) return 0;
-  return v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
-}
-
-/**
- * An int field as an integer literal. The value is an integer by construction; rounding it here
- * is the last defence, so that no save is ever written that the reader would refuse.
- */
-function writeInt(v: number): string {
-  const n = Math.round(finite(v)) + 0;
-  // From 10^21 on `String` switches to an exponent, which the reader would not take as an int.
-  return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
-}
-
-/** The shortest text that reads back as the same double. */
-function writeDouble(v: number): string {
-  const n = finite(v);
-  return Object.is(n, -0) ? "-0" : String(n);
-}
-
-function writeBool(v: boolean): string {
-  return v ? "true" : "false";
-}
-
-function writeList<T>(items: Iterable<T>, write: (item: T) => string): string {
-  const parts: string[] = [];
-  for (const item of items) parts.push(write(item));
-  return `[${parts.join(",")}]`;
-}
-
-function writeObject(members: readonly (readonly [string, string])[]): string {
-  return `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`;
-}
-
-function writeIntMap(map: ReadonlyMap<number, number>): string {
-  const members: [string, string][] = [];
-  for (const [k, v] of map) members.push([String(k), writeInt(v)]);
-  return writeObject(members);
-}
 
 function writeSlot(slot: SlotState): string {
   const gear = slot.gear
@@ -103,89 +71,8 @@ function writeAbility(line: AbilityLine): string {
   ]);
 }
 
-// ---- reading ----
-
-/** Where in the text a value sits, for the error message: `"slots"[2]."po"[0]`. */
-type At = string;
-
-function fail(at: At, what: string): never {
-  throw new Error(`save ${at}: ${what}`);
-}
-
-function isObject(v: Json): v is JsonObject {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
-}
-
-function asObject(v: Json, at: At): JsonObject {
-  if (!isObject(v)) fail(at, "expected an object");
-  return v;
-}
-
-function asArray(v: Json, at: At): readonly Json[] {
-  if (!Array.isArray(v)) fail(at, "expected an array");
-  return v;
-}
-
-function path(at: At, key: string): At {
-  return at === "" ? JSON.stringify(key) : `${at}.${JSON.stringify(key)}`;
-}
-
-/** An own member of a parsed object, or undefined. */
-function own(obj: JsonObject, key: string): Json {
-  return Object.hasOwn(obj, key) ? obj[key] : undefined;
-}
-
-/** A required member with its path; absent and null are both missing. */
-function member(obj: JsonObject, key: string, at: At): [Json, At] {
-  const v = own(obj, key);
-  const where = path(at, key);
-  if (v === undefined || v === null) fail(where, "missing");
-  return [v, where];
-}
-
-function readInt(v: Json, at: At): number {
-  if (!(v instanceof JsonNumber) || !v.int) fail(at, "expected an integer");
-  const n = Number(v.raw);
-  if (!Number.isFinite(n)) fail(at, "integer out of range");
-  return n + 0;
-}
-
-/** Any number; a literal too large for a double is taken as the largest finite one. */
-function readDouble(v: Json, at: At): number {
-  if (!(v instanceof JsonNumber)) fail(at, "expected a number");
-  return finite(Number(v.raw));
-}
-
-function readBool(v: Json, at: At): boolean {
-  if (typeof v !== "boolean") fail(at, "expected true or false");
-  return v;
-}
-
-function readString(v: Json, at: At): string {
-  if (typeof v !== "string") fail(at, "expected a text");
-  return v;
-}
-
-function readIndex(v: Json, at: At, count: number): number {
-  const n = readInt(v, at);
-  if (n < 0 || n >= count) fail(at, `index ${n} out of range`);
-  return n;
-}
-
 function readStatKind(v: Json, at: At): StatKind {
   return readIndex(v, at, statKindCount) as StatKind;
-}
-
-/** A map member's name: a decimal integer used as an enum index. */
-function readName(name: string, at: At, count: number): number {
-  if (!/^[+-]?[0-9]+$/.test(name)) fail(at, `member name ${JSON.stringify(name)} is not a number`);
-  const n = Number(name) + 0;
-  if (n >= count || n < 0) fail(at, `index ${n} out of range`);
-  return n;
-}
-
-function readEach<T>(v: Json, at: At, read: (item: Json, at: At) => T): T[] {
-  return asArray(v, at).map((item, i) => read(item, `${at}[${i}]`));
 }
 
 /** A slot starts fresh; an absent or null "gear" leaves it empty. */
@@ -194,8 +81,8 @@ function readSlot(v: Json, at: At): SlotState {
   const slot = new SlotState();
   const gear = own(obj, "gear");
   if (gear !== undefined && gear !== null) {
-    const g = asObject(gear, path(at, "gear"));
     const gearAt = path(at, "gear");
+    const g = asObject(gear, gearAt);
     slot.gear = { g: readInt(...member(g, "g", gearAt)), l: readInt(...member(g, "l", gearAt)) };
   }
   slot.st = readInt(...member(obj, "st", at));
@@ -230,15 +117,38 @@ interface Member {
   read?(s: GameState, v: Json, at: At): void;
 }
 
-type KeysOf<T> = {
-  [K in keyof GameState]: GameState[K] extends T ? (T extends GameState[K] ? K : never) : never;
-}[keyof GameState];
-type IntKey = Exclude<KeysOf<number>, "trainPrice" | "abilityCost" | "lastDropSlot">;
+type IntKey =
+  | "level"
+  | "sp"
+  | "ssp"
+  | "rank"
+  | "train"
+  | "gems"
+  | "trace"
+  | "star"
+  | "as"
+  | "medal"
+  | "cube"
+  | "wt"
+  | "ct"
+  | "stage"
+  | "best"
+  | "sk"
+  | "eq"
+  | "wsn"
+  | "wp"
+  | "mc"
+  | "csn"
+  | "cp"
+  | "el"
+  | "ar"
+  | "ad";
 type DoubleKey = "exp" | "gold" | "ws" | "tk";
-type BoolKey = KeysOf<boolean>;
-type NumberListKey = KeysOf<number[]>;
+type BoolKey = "autoBoss" | "autoSkill" | "at" | "sound";
+/** The fixed-length lists of ints. */
+type IntArrayKey = "wc" | "wl" | "wst" | "cc" | "cl" | "skl" | "dl" | "dt";
 
-function int(key: Exclude<IntKey, DoubleKey>): Member {
+function int(key: IntKey): Member {
   return {
     key,
     write: (s) => writeInt(s[key]),
@@ -291,7 +201,7 @@ function fixed<T>(
   };
 }
 
-function fixedInts(key: NumberListKey): Member {
+function fixedInts(key: IntArrayKey): Member {
   return fixed(key, (s) => s[key], writeInt, readInt);
 }
 
@@ -396,7 +306,7 @@ const members: readonly Member[] = [
   fixed("rb", (s) => s.rb, writeDouble, readDouble),
   {
     key: "day",
-    write: (s) => JSON.stringify(s.day),
+    write: (s) => writeString(s.day),
     read: (s, v, at) => {
       s.day = readString(v, at);
     },
@@ -408,7 +318,7 @@ const members: readonly Member[] = [
       s.qp.clear();
       const obj = asObject(v, at);
       for (const name of Object.keys(obj)) {
-        const kind = readName(name, at, questKindCount) as QuestKind;
+        const kind = readName(name, at, quests.length) as QuestKind;
         s.qp.set(kind, readInt(obj[name], path(at, name)));
       }
     },
@@ -419,7 +329,7 @@ const members: readonly Member[] = [
     read: (s, v, at) => {
       s.qc.clear();
       asArray(v, at).forEach((item, i) => {
-        s.qc.add(readIndex(item, `${at}[${i}]`, questKindCount) as QuestKind);
+        s.qc.add(readIndex(item, `${at}[${i}]`, quests.length) as QuestKind);
       });
     },
   },
@@ -449,14 +359,7 @@ export function save(state: GameState): string {
  * read before it stay applied, the rest keep their construction values.
  */
 export function load(state: GameState, text: string): void {
-  let doc: Json;
-  try {
-    doc = parse(text, null, (raw) => new JsonNumber(raw, isInteger(raw)));
-  } catch (e) {
-    // A SyntaxError for broken text, a RangeError for nesting too deep to parse.
-    throw new Error(`save text is not readable JSON: ${e instanceof Error ? e.message : e}`);
-  }
-  const root = asObject(doc, "text");
+  const root = asObject(parseJson(text), "text");
   for (const m of members) {
     if (!m.read) continue;
     if (m.optional) m.read(state, own(root, m.key), path("", m.key));
