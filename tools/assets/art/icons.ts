@@ -1,0 +1,671 @@
+import { ink, type Ramp, ramp, ramps } from "../palette";
+import {
+  box,
+  Canvas,
+  ellipse,
+  line,
+  minus,
+  part,
+  polygon,
+  type Shape,
+  union,
+} from "../raster/canvas";
+import { stamp } from "../raster/stamp";
+import { drawBubble, eyes, fluffBody, put } from "./parts";
+
+/** Panel icons: 24 × 24 with a 1 px transparent margin, drawn to read at 17–26 px. */
+export const iconSize = 24;
+
+type Icon = (c: Canvas) => void;
+
+const S = iconSize;
+const mid = S / 2;
+
+function solid(c: Canvas, s: Shape, r: Ramp | number): void {
+  part(c, (l) => l.fill(s, r));
+}
+
+const sparkle = stamp(["..W..", ".WYW.", "WYYYW", ".WYW.", "..W.."]);
+const twinkle = stamp([".W.", "WYW", ".W."]);
+
+function coin(c: Canvas): void {
+  solid(c, ellipse(mid, mid + 0.5, 10, 10), ramps.gold);
+  part(
+    c,
+    (l) => {
+      l.fill(minus(ellipse(mid, mid + 0.5, 7.5, 7.5), ellipse(mid, mid + 0.5, 6.5, 6.5)), ink("n"));
+      l.fill(box(10, 7, 4, 11), ink("n"));
+      l.fill(box(10, 7, 2, 10), ink("Y"));
+    },
+    false,
+  );
+  put(c, twinkle, 4, 4);
+}
+
+function gem(c: Canvas): void {
+  const outline = polygon([
+    [5, 8],
+    [9, 3.5],
+    [15, 3.5],
+    [19, 8],
+    [12, 21],
+  ]);
+  solid(c, outline, ramps.blue);
+  part(
+    c,
+    (l) => {
+      l.fill(
+        polygon([
+          [5.5, 8],
+          [18.5, 8],
+          [18.5, 9],
+          [5.5, 9],
+        ]),
+        ink("C"),
+      );
+      l.fill(
+        polygon([
+          [9, 9],
+          [15, 9],
+          [12, 20],
+        ]),
+        ink("c"),
+      );
+      l.fill(
+        polygon([
+          [9.5, 4],
+          [12, 4],
+          [10, 8],
+        ]),
+        ink("W"),
+      );
+    },
+    false,
+  );
+  put(c, twinkle, 17, 2);
+}
+
+function stone(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [3, 14],
+      [7, 6],
+      [14, 4],
+      [20, 9],
+      [21, 17],
+      [15, 21],
+      [6, 20],
+    ]),
+    ramps.metal.slice(1),
+  );
+  part(
+    c,
+    (l) => {
+      line(l, 8, 10, 12, 13, ink("x"));
+      line(l, 12, 13, 16, 10, ink("x"));
+      line(l, 12, 13, 12, 17, ink("x"));
+      l.set(12, 13, ink("C"));
+      l.set(8, 7, ink("S"));
+      l.set(9, 7, ink("S"));
+    },
+    false,
+  );
+  put(c, twinkle, 17, 3);
+}
+
+function trace(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [4, 5],
+      [18, 3],
+      [20, 19],
+      [6, 21],
+      [8, 16],
+      [4, 14],
+      [7, 10],
+    ]),
+    ramp("YTt"),
+  );
+  part(
+    c,
+    (l) => {
+      const p = ink("p");
+      for (let a = 0; a < 26; a++) {
+        const t = a / 26;
+        const r = 1 + t * 5;
+        l.set(Math.round(12.5 + Math.cos(t * 9) * r), Math.round(12 + Math.sin(t * 9) * r), p);
+      }
+      l.set(12, 12, ink("P"));
+    },
+    false,
+  );
+}
+
+function cube(c: Canvas): void {
+  const top = polygon([
+    [12, 2.5],
+    [21, 7],
+    [12, 11.5],
+    [3, 7],
+  ]);
+  const left = polygon([
+    [3, 7],
+    [12, 11.5],
+    [12, 21.5],
+    [3, 17],
+  ]);
+  const right = polygon([
+    [12, 11.5],
+    [21, 7],
+    [21, 17],
+    [12, 21.5],
+  ]);
+  part(c, (l) => {
+    l.fill(top, ink("k"));
+    l.fill(left, ink("P"));
+    l.fill(right, ink("p"));
+  });
+  part(
+    c,
+    (l) => {
+      line(l, 12, 12, 12, 21, ink("m"));
+      line(l, 4, 7, 11, 10, ink("W"));
+      l.set(12, 6, ink("K"));
+      l.set(7, 13, ink("W"));
+      l.set(16, 14, ink("K"));
+    },
+    false,
+  );
+}
+
+function scroll(c: Canvas): void {
+  solid(c, box(5, 5, 14, 14), ramp("YT"));
+  solid(c, union(ellipse(5, 12, 2.5, 8), ellipse(19, 12, 2.5, 8)), ramps.wood);
+  part(c, (l) => l.fill(starShape(12, 12.5, 5.5, 2.5), ramps.gold));
+}
+
+function starShape(x: number, y: number, r: number, inner: number): Shape {
+  const pts: [number, number][] = [];
+  for (let k = 0; k < 10; k++) {
+    const a = -Math.PI / 2 + (k * Math.PI) / 5;
+    const rr = k % 2 ? inner : r;
+    pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
+  }
+  return polygon(pts);
+}
+
+function summon(c: Canvas): void {
+  solid(c, ellipse(mid, mid, 10, 10), ramps.violet);
+  part(
+    c,
+    (l) => {
+      l.fill(ellipse(mid, mid, 7, 7), ink("m"));
+      const P = ink("K");
+      for (let a = 0; a < 40; a++) {
+        const t = a / 40;
+        const r = 6.5 * (1 - t);
+        l.set(Math.round(mid + Math.cos(t * 12) * r), Math.round(mid + Math.sin(t * 12) * r), P);
+      }
+    },
+    false,
+  );
+  put(c, sparkle, 15, 1);
+  put(c, twinkle, 2, 16);
+}
+
+function character(c: Canvas): void {
+  solid(
+    c,
+    fluffBody(mid, 13, 9, 8, [
+      [-5, -6, 3],
+      [0, -8, 3],
+      [5, -6, 3],
+      [8, -1, 2.5],
+      [-8, -1, 2.5],
+    ]),
+    ramps.fur,
+  );
+  put(c, eyes.bead, 12, 10);
+  put(c, eyes.bead, 17, 10);
+  c.set(11, 15, ink("k"));
+  c.set(20, 15, ink("k"));
+  c.set(14, 16, ink("o"));
+  c.set(15, 17, ink("o"));
+  c.set(16, 16, ink("o"));
+}
+
+function paw(c: Canvas): void {
+  solid(c, ellipse(12, 15, 6.5, 5.5), ramps.pink);
+  for (const [x, y] of [
+    [5, 9],
+    [9.5, 5],
+    [14.5, 5],
+    [19, 9],
+  ] as const)
+    solid(c, ellipse(x, y, 2.6, 3), ramps.pink);
+}
+
+function map(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [3, 5],
+      [9, 3],
+      [15, 5],
+      [21, 3],
+      [21, 19],
+      [15, 21],
+      [9, 19],
+      [3, 21],
+    ]),
+    ramp("YT"),
+  );
+  part(
+    c,
+    (l) => {
+      line(l, 9, 4, 9, 18, ink("T"));
+      line(l, 15, 6, 15, 20, ink("t"));
+      for (const [x, y] of [
+        [5, 17],
+        [7, 15],
+        [9, 14],
+        [11, 12],
+        [13, 12],
+      ] as const)
+        l.set(x, y, ink("t"));
+      line(l, 15, 7, 19, 11, ink("r"));
+      line(l, 19, 7, 15, 11, ink("r"));
+      l.fill(ellipse(6, 8, 2, 2), ink("g"));
+    },
+    false,
+  );
+}
+
+/** Currency and menu icons by their index; the gaps (6, 9) are not used by any screen. */
+export const menuIcons: Readonly<Record<number, Icon>> = {
+  0: coin,
+  1: gem,
+  2: stone,
+  3: trace,
+  4: cube,
+  5: scroll,
+  7: summon,
+  8: character,
+  10: paw,
+  11: map,
+};
+
+function slash(c: Canvas): void {
+  part(c, (l) => {
+    for (let k = 0; k < 14; k++) {
+      const a = Math.PI * (0.95 + (k / 13) * 0.8);
+      const r = 9;
+      const th = 1 + Math.floor(k / 4);
+      for (let t = 0; t < th; t++)
+        l.set(
+          Math.round(13 + Math.cos(a) * (r - t)),
+          Math.round(13 + Math.sin(a) * (r - t)),
+          ink(t ? "C" : "W"),
+        );
+    }
+  });
+  swordAt(c, 6, 19, 11, ramps.metal);
+}
+
+/** A sword on the icon's diagonal: hilt at the bottom left, tip toward the top right. */
+function swordAt(
+  c: Canvas,
+  hx: number,
+  hy: number,
+  len: number,
+  blade: Ramp,
+  guard: Ramp = ramps.gold,
+  fancy = 0,
+): void {
+  part(c, (l) => {
+    for (let k = 1; k <= len; k++) {
+      l.set(hx + k, hy - k, k === len ? blade[0] : blade[0]);
+      l.set(hx + k + 1, hy - k, blade[1]);
+      if (k < len) l.set(hx + k + 1, hy - k + 1, blade[blade.length - 1]);
+    }
+    l.set(hx + len + 1, hy - len - 1, ink("W"));
+    for (let k = -3; k <= 3; k++) l.set(hx + 1 + k, hy + k, guard[k < 0 ? 0 : 1]);
+    if (fancy > 0) {
+      l.set(hx - 3, hy - 3, guard[0]);
+      l.set(hx + 4, hy + 4, guard[2]);
+    }
+    l.set(hx, hy + 1, ink("b"));
+    l.set(hx - 1, hy + 2, ink("t"));
+    l.set(hx - 2, hy + 3, ink("b"));
+    l.set(hx - 3, hy + 4, guard[0]);
+  });
+  if (fancy > 1) c.set(hx + 1, hy, ink("r"));
+}
+
+function whirl(c: Canvas): void {
+  part(c, (l) => {
+    const tones = [ink("W"), ink("C"), ink("x")];
+    for (let a = 0; a < 70; a++) {
+      const t = a / 70;
+      const r = 1 + t * 9.5;
+      const x = mid + Math.cos(t * 13) * r;
+      const y = mid + Math.sin(t * 13) * r * 0.8;
+      l.set(Math.round(x), Math.round(y), tones[Math.min(2, Math.floor(t * 3))]);
+      l.set(Math.round(x), Math.round(y) + 1, tones[Math.min(2, Math.floor(t * 3))]);
+    }
+  });
+}
+
+function ironShield(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [4, 4],
+      [20, 4],
+      [20, 12],
+      [12, 21],
+      [4, 12],
+    ]),
+    ramps.metal,
+  );
+  part(
+    c,
+    (l) => {
+      l.fill(box(7, 7, 10, 3), ink("c"));
+      l.fill(box(7, 7, 10, 1), ink("C"));
+      for (const [x, y] of [
+        [9, 13],
+        [12, 13],
+        [15, 13],
+        [12, 16],
+      ] as const)
+        l.set(x, y, ink("d"));
+    },
+    false,
+  );
+  solid(c, box(8, 1, 8, 2), ramps.red);
+}
+
+function rage(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [12, 1.5],
+      [16, 7],
+      [19, 5],
+      [20, 13],
+      [17, 20],
+      [7, 20],
+      [4, 13],
+      [6, 7],
+      [9, 9],
+    ]),
+    ramps.red,
+  );
+  part(
+    c,
+    (l) =>
+      l.fill(
+        polygon([
+          [12, 8],
+          [15, 13],
+          [15, 18],
+          [9, 18],
+          [9, 13],
+        ]),
+        ramps.gold,
+      ),
+    false,
+  );
+  c.set(12, 14, ink("W"));
+}
+
+function bubbles(c: Canvas): void {
+  drawBubble(c, 10, 13, 7);
+  drawBubble(c, 18, 7, 4);
+  drawBubble(c, 18.5, 18, 3);
+  drawBubble(c, 5, 4.5, 2);
+}
+
+function lightning(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [13, 1.5],
+      [5, 13],
+      [11, 13],
+      [8, 22],
+      [19, 9],
+      [13, 9],
+      [16, 1.5],
+    ]),
+    ramps.gold,
+  );
+  c.set(12, 4, ink("W"));
+  c.set(11, 5, ink("W"));
+}
+
+function heal(c: Canvas): void {
+  solid(
+    c,
+    union(
+      ellipse(8, 9, 5, 5),
+      ellipse(16, 9, 5, 5),
+      polygon([
+        [3.5, 10],
+        [20.5, 10],
+        [12, 20.5],
+      ]),
+    ),
+    ramps.pink,
+  );
+  part(
+    c,
+    (l) => {
+      l.fill(box(10.5, 4, 3, 9), ink("W"));
+      l.fill(box(7.5, 7, 9, 3), ink("W"));
+    },
+    false,
+  );
+  put(c, twinkle, 18, 16);
+}
+
+function starlight(c: Canvas): void {
+  solid(c, starShape(10, 11, 8.5, 3.8), ramps.gold);
+  solid(c, starShape(18, 18, 4, 1.8), ramps.gold);
+  put(c, twinkle, 18, 3);
+  c.set(8, 8, ink("W"));
+}
+
+export const skillIcons: readonly Icon[] = [
+  slash,
+  whirl,
+  ironShield,
+  rage,
+  bubbles,
+  lightning,
+  heal,
+  starlight,
+];
+
+/** Blade tones of each weapon grade, lit to dark, around the grade colour of the UI. */
+const gradeBlades: readonly Ramp[] = [
+  ramp("Ssd"),
+  ramp("YGg"),
+  ramp("Ccu"),
+  ramp("kPp"),
+  ramp("Yyn"),
+  ramp("kRr"),
+  ramp("Cxc"),
+  ramp("kKp"),
+];
+
+export const weaponIcons: readonly Icon[] = gradeBlades.map((blade, g) => (c: Canvas) => {
+  if (g >= 4) put(c, sparkle, 16, 1);
+  if (g >= 6) put(c, twinkle, 2, 9);
+  const guard = g >= 4 ? ramps.gold : g >= 2 ? ramps.metal : ramps.wood;
+  swordAt(c, 7, 16, 12 + Math.min(2, Math.floor(g / 3)), blade, guard, g >= 3 ? 2 : g >= 1 ? 1 : 0);
+});
+
+function hat(c: Canvas): void {
+  solid(
+    c,
+    union(minus(ellipse(12, 15, 8, 10), box(0, 15, 24, 10)), box(3, 14, 18, 4)),
+    ramps.metal,
+  );
+  solid(c, ellipse(12, 4, 3, 2.5), ramps.red);
+  part(c, (l) => l.fill(box(4, 16, 16, 1), ink("d")), false);
+}
+
+function armour(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [6, 3],
+      [9, 4],
+      [15, 4],
+      [18, 3],
+      [22, 7],
+      [19, 11],
+      [18, 21],
+      [6, 21],
+      [5, 11],
+      [2, 7],
+    ]),
+    ramps.metal,
+  );
+  part(
+    c,
+    (l) => {
+      line(l, 12, 6, 12, 20, ink("d"));
+      l.fill(box(7, 13, 10, 2), ink("u"));
+    },
+    false,
+  );
+}
+
+function glove(c: Canvas): void {
+  solid(
+    c,
+    union(ellipse(11, 12, 6.5, 7), ellipse(17.5, 11, 2.5, 4), box(6, 16, 10, 6)),
+    ramps.wood,
+  );
+  part(c, (l) => l.fill(box(6, 18, 10, 2), ink("y")), false);
+  for (const x of [8, 11, 14]) c.set(x, 6, ink("b"));
+}
+
+function boot(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [6, 3],
+      [14, 3],
+      [14, 14],
+      [21, 16],
+      [21, 21],
+      [4, 21],
+      [6, 14],
+    ]),
+    ramps.red,
+  );
+  part(
+    c,
+    (l) => {
+      l.fill(box(5, 3, 10, 3), ink("W"));
+      l.fill(box(4, 19, 18, 2), ink("q"));
+    },
+    false,
+  );
+}
+
+function cape(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [8, 3],
+      [16, 3],
+      [21, 20],
+      [15, 18],
+      [12, 21],
+      [9, 18],
+      [3, 20],
+    ]),
+    ramps.violet,
+  );
+  solid(c, box(7, 2, 10, 3), ramps.gold);
+  part(c, (l) => line(l, 12, 6, 12, 19, ink("m")), false);
+}
+
+function belt(c: Canvas): void {
+  solid(
+    c,
+    polygon([
+      [1.5, 9],
+      [22.5, 9],
+      [22.5, 15],
+      [1.5, 15],
+    ]),
+    ramps.wood,
+  );
+  solid(c, box(8, 7, 8, 10), ramps.gold);
+  part(c, (l) => l.fill(box(10, 10, 4, 4), ink("b")), false);
+}
+
+function ringIcon(c: Canvas): void {
+  solid(c, minus(ellipse(12, 14, 8, 8), ellipse(12, 14, 5, 5)), ramps.gold);
+  solid(
+    c,
+    polygon([
+      [8, 6],
+      [10, 3],
+      [14, 3],
+      [16, 6],
+      [12, 10],
+    ]),
+    ramps.red,
+  );
+  c.set(11, 4, ink("W"));
+}
+
+function necklace(c: Canvas): void {
+  part(c, (l) => {
+    for (let a = 0; a <= 20; a++) {
+      const t = Math.PI * (a / 20);
+      l.set(
+        Math.round(12 - Math.cos(t) * 9),
+        Math.round(3 + Math.sin(t) * 10),
+        ink(a % 2 ? "y" : "Y"),
+      );
+    }
+  });
+  solid(
+    c,
+    polygon([
+      [12, 12],
+      [16.5, 16.5],
+      [12, 22],
+      [7.5, 16.5],
+    ]),
+    ramps.blue,
+  );
+  c.set(11, 15, ink("W"));
+}
+
+export const gearIcons: readonly Icon[] = [
+  hat,
+  armour,
+  glove,
+  boot,
+  cape,
+  belt,
+  ringIcon,
+  necklace,
+];
+
+export function icon(draw: Icon): Canvas {
+  const c = new Canvas(S, S);
+  draw(c);
+  return c;
+}
