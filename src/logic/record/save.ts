@@ -148,42 +148,34 @@ type BoolKey = "autoBoss" | "autoSkill" | "at" | "sound";
 /** The fixed-length lists of ints. */
 type IntArrayKey = "wc" | "wl" | "wst" | "cc" | "cl" | "skl" | "dl" | "dt";
 
-function int(key: IntKey): Member {
+/** A member holding one plain value of the record. */
+function scalar<K extends IntKey | DoubleKey | BoolKey>(
+  key: K,
+  write: (v: GameState[K]) => string,
+  read: (v: Json, at: At) => GameState[K],
+): Member {
   return {
     key,
-    write: (s) => writeInt(s[key]),
+    write: (s) => write(s[key]),
     read: (s, v, at) => {
-      s[key] = readInt(v, at);
+      s[key] = read(v, at);
     },
   };
 }
 
-function double(key: DoubleKey): Member {
-  return {
-    key,
-    write: (s) => writeDouble(s[key]),
-    read: (s, v, at) => {
-      s[key] = readDouble(v, at);
-    },
-  };
-}
-
-function bool(key: BoolKey): Member {
-  return {
-    key,
-    write: (s) => writeBool(s[key]),
-    read: (s, v, at) => {
-      s[key] = readBool(v, at);
-    },
-  };
-}
+const int = (key: IntKey) => scalar(key, writeInt, readInt);
+const double = (key: DoubleKey) => scalar(key, writeDouble, readDouble);
+const bool = (key: BoolKey) => scalar(key, writeBool, readBool);
 
 /**
- * A fixed-length field read by position: a shorter array leaves the rest as it is, a longer one
- * fails at the first element past the end, after the ones before it are applied.
+ * A list member read by position. A fixed-length field keeps the entries past the end of a
+ * shorter array, and a longer one fails at the first element past its end, after the ones before
+ * it are applied. A growable list is emptied before its value is tested and filled anew; the
+ * elements before a bad one stay appended.
  */
-function fixed<T>(
+function list<T>(
   key: string,
+  length: "fixed" | "growable",
   field: (s: GameState) => T[],
   write: (item: T) => string,
   read: (v: Json, at: At) => T,
@@ -193,8 +185,10 @@ function fixed<T>(
     write: (s) => writeList(field(s), write),
     read: (s, v, at) => {
       const target = field(s);
+      if (length === "growable") target.length = 0;
+      const max = length === "fixed" ? target.length : Number.POSITIVE_INFINITY;
       asArray(v, at).forEach((item, i) => {
-        if (i >= target.length) fail(at, `more than ${target.length} entries`);
+        if (i >= max) fail(at, `more than ${max} entries`);
         target[i] = read(item, `${at}[${i}]`);
       });
     },
@@ -202,40 +196,28 @@ function fixed<T>(
 }
 
 function fixedInts(key: IntArrayKey): Member {
-  return fixed(key, (s) => s[key], writeInt, readInt);
+  return list(key, "fixed", (s) => s[key], writeInt, readInt);
 }
 
-/** A growable list, emptied and filled anew. */
-function replaced<T>(
+/**
+ * A map keyed by an enum index below `count`. The stat maps keep the kinds that the text leaves
+ * out; the quest progress is emptied first and filled anew.
+ */
+function indexMap<K extends number>(
   key: string,
-  field: (s: GameState) => T[],
-  write: (item: T) => string,
-  read: (v: Json, at: At) => T,
+  field: (s: GameState) => Map<K, number>,
+  count: number,
+  fill: "merged" | "replaced",
 ): Member {
   return {
     key,
-    write: (s) => writeList(field(s), write),
+    write: (s) => writeIntMap(field(s)),
     read: (s, v, at) => {
-      const target = field(s);
-      // Emptied before the value is tested; the elements before a bad one stay appended.
-      target.length = 0;
-      asArray(v, at).forEach((item, i) => {
-        target.push(read(item, `${at}[${i}]`));
-      });
-    },
-  };
-}
-
-/** A map of stat points, keyed by the kind's index; kinds that the text leaves out keep theirs. */
-function statMap(key: "stat" | "spc"): Member {
-  return {
-    key,
-    write: (s) => writeIntMap(s[key]),
-    read: (s, v, at) => {
+      const map = field(s);
+      if (fill === "replaced") map.clear();
       const obj = asObject(v, at);
       for (const name of Object.keys(obj)) {
-        const kind = readName(name, at, statKindCount) as StatKind;
-        s[key].set(kind, readInt(obj[name], path(at, name)));
+        map.set(readName(name, at, count) as K, readInt(obj[name], path(at, name)));
       }
     },
   };
@@ -257,8 +239,8 @@ const members: readonly Member[] = [
   int("sp"),
   int("ssp"),
   int("rank"),
-  statMap("stat"),
-  statMap("spc"),
+  indexMap<StatKind>("stat", (s) => s.stat, statKindCount, "merged"),
+  indexMap<StatKind>("spc", (s) => s.spc, statKindCount, "merged"),
   int("train"),
   double("gold"),
   double("ws"),
@@ -277,22 +259,22 @@ const members: readonly Member[] = [
   fixedInts("wc"),
   fixedInts("wl"),
   fixedInts("wst"),
-  fixed("wo", (s) => s.wo, writeBool, readBool),
+  list("wo", "fixed", (s) => s.wo, writeBool, readBool),
   int("eq"),
   int("wsn"),
   int("wp"),
   fixedInts("cc"),
   fixedInts("cl"),
   int("mc"),
-  replaced("sc", (s) => s.sc, writeInt, readInt),
+  list("sc", "growable", (s) => s.sc, writeInt, readInt),
   int("csn"),
   int("cp"),
-  fixed("slots", (s) => s.slots, writeSlot, readSlot),
+  list("slots", "fixed", (s) => s.slots, writeSlot, readSlot),
   int("el"),
-  replaced("ab", (s) => s.ab, writeAbility, readAbility),
+  list("ab", "growable", (s) => s.ab, writeAbility, readAbility),
   int("ar"),
   fixedInts("skl"),
-  replaced("ske", (s) => s.ske, writeInt, readInt),
+  list("ske", "growable", (s) => s.ske, writeInt, readInt),
   bool("autoSkill"),
   fixedInts("dl"),
   fixedInts("dt"),
@@ -303,7 +285,7 @@ const members: readonly Member[] = [
       s.rt[0] = readInt(v, at);
     },
   },
-  fixed("rb", (s) => s.rb, writeDouble, readDouble),
+  list("rb", "fixed", (s) => s.rb, writeDouble, readDouble),
   {
     key: "day",
     write: (s) => writeString(s.day),
@@ -311,18 +293,7 @@ const members: readonly Member[] = [
       s.day = readString(v, at);
     },
   },
-  {
-    key: "qp",
-    write: (s) => writeIntMap(s.qp),
-    read: (s, v, at) => {
-      s.qp.clear();
-      const obj = asObject(v, at);
-      for (const name of Object.keys(obj)) {
-        const kind = readName(name, at, quests.length) as QuestKind;
-        s.qp.set(kind, readInt(obj[name], path(at, name)));
-      }
-    },
-  },
+  indexMap<QuestKind>("qp", (s) => s.qp, quests.length, "replaced"),
   {
     key: "qc",
     write: (s) => writeList(s.qc, writeInt),
