@@ -14,8 +14,9 @@ export interface OfflineReward {
 /** Twelve hours at most are paid. */
 const maxSeconds = 43_200;
 const minSeconds = 60;
-/** Offline hunting runs at 0.6 of a kill every two seconds. */
-const killsPerSecond = 0.5 * 0.6;
+/** Half a kill a second, paid at 0.6: 0.3 kills a second, multiplied in this order. */
+const killsPerSecond = 0.5;
+const offlineShare = 0.6;
 
 const nothing: OfflineReward = { exp: 0, gold: 0, kills: 0, seconds: 0 };
 
@@ -27,7 +28,7 @@ export function offlineReward(state: GameState): OfflineReward {
   );
   // Also a clock set back before the last save, or a time that cannot be measured.
   if (!(seconds >= minSeconds)) return nothing;
-  const kills = Math.floor(seconds * killsPerSecond);
+  const kills = Math.floor(seconds * killsPerSecond * offlineShare);
   const st = state.stats();
   return {
     exp: kills * monsterExp(state.stage) * (1 + st.exp / 100),
