@@ -1,7 +1,7 @@
 import { render } from "preact";
+import { DomungApp } from "./app/DomungApp";
+import { lockPortrait } from "./platform/orientation";
+import "./app/global.css";
 
-function Loading() {
-  return <p class="loading">도뭉도뭉 준비 중…</p>;
-}
-
-render(<Loading />, document.getElementById("app")!);
+await lockPortrait();
+render(<DomungApp />, document.getElementById("app")!);

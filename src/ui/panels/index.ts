@@ -4,6 +4,8 @@ import { CharacterPanel } from "./character";
 import { CompanionPanel } from "./companion";
 import { GearPanel } from "./gear";
 import type { PanelProps } from "./props";
+import { QuestPanel } from "./quest";
+import { SkillPanel } from "./skill";
 import { SummonPanel } from "./summon";
 import { WeaponPanel } from "./weapon";
 
@@ -24,8 +26,8 @@ export const tabs: readonly TabDef[] = [
   { name: "무기", icon: "icon/w2", panel: WeaponPanel },
   { name: "장비", icon: "icon/g1", panel: GearPanel },
   { name: "동료", icon: "icon/u10", panel: CompanionPanel },
-  { name: "스킬", icon: "icon/s0", panel: null },
+  { name: "스킬", icon: "icon/s0", panel: SkillPanel },
   { name: "소환", icon: "icon/u7", panel: SummonPanel },
   { name: "모험", icon: "icon/u11", panel: AdventurePanel },
-  { name: "임무", icon: "icon/u5", panel: null },
+  { name: "임무", icon: "icon/u5", panel: QuestPanel },
 ];

@@ -12,11 +12,13 @@ export interface SpriteProps {
 
 /**
  * A picture fitted into a square, pixels kept sharp. When the path changes the old picture stays
- * until the new one has loaded, so nothing blinks.
+ * until the new one has loaded, so nothing blinks. A picture that cannot be read leaves its square
+ * empty.
  */
 export function Sprite({ path, size, style }: SpriteProps) {
   const url = assetUrl(`${path}.png`);
   const [shown, setShown] = useState(url);
+  const [missing, setMissing] = useState<string | null>(null);
   useEffect(() => {
     if (url === shown) return;
     let live = true;
@@ -33,8 +35,9 @@ export function Sprite({ path, size, style }: SpriteProps) {
   }, [url, shown]);
   return (
     <img
-      class="sprite"
+      class={missing === shown ? "sprite missing" : "sprite"}
       src={shown}
+      onError={() => setMissing(shown)}
       alt=""
       draggable={false}
       width={size}

@@ -1,0 +1,13 @@
+import { useCallback } from "preact/hooks";
+import { setOverlayHost } from "../ui/theme";
+import { Boot } from "./Boot";
+
+/** The application root: the centred game column every screen lives in. */
+export function DomungApp() {
+  const column = useCallback((element: HTMLDivElement | null) => setOverlayHost(element), []);
+  return (
+    <div class="column" ref={column}>
+      <Boot />
+    </div>
+  );
+}

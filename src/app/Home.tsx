@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { Battle, fmt, type GameState } from "../logic";
+import { afterNextFrame } from "../platform/frames";
+import { watchLifecycle } from "../platform/lifecycle";
+import { perfEnd, perfStart } from "../platform/perf";
+import type { Prefs } from "../platform/prefs";
+import { type Atlas, BattleView } from "../ui/battle_view";
+import { Bar } from "../ui/components";
+import { tabs } from "../ui/panels";
+import { Sound } from "../ui/sound";
+import { palette } from "../ui/theme";
+import { ModeBar } from "./ModeBar";
+import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
+import { SkillBar } from "./SkillBar";
+import { StatusOverlay } from "./StatusOverlay";
+import { saveKey } from "./save_keys";
+import { TabBar } from "./TabBar";
+
+export interface HomeProps {
+  state: GameState;
+  atlas: Atlas;
+  prefs: Prefs;
+}
+
+const refreshMs = 250;
+const saveMs = 10_000;
+
+/** Starts the home screen's life: callbacks, the day, skills, music, timers and the welcome. */
+function useHomeLife(state: GameState, battle: Battle, prefs: Prefs, refresh: () => void): void {
+  useEffect(() => {
+    let live = true;
+    const store = () => {
+      void prefs.setString(saveKey, state.save());
+    };
+    const host: MessageHost = { state, store, shown: () => live };
+    let timers: ReturnType<typeof setInterval>[] = [];
+    const startTimers = () => {
+      timers = [
+        setInterval(() => {
+          if (live) refresh();
+        }, refreshMs),
+        setInterval(store, saveMs),
+      ];
+    };
+    const stopTimers = () => {
+      for (const t of timers) clearInterval(t);
+      timers = [];
+    };
+    // A hidden page keeps no timer: a save stamped while away would swallow the offline reward.
+    const stopWatching = watchLifecycle({
+      onHide: () => {
+        store();
+        stopTimers();
+      },
+      onShow: () => {
+        stopTimers();
+        startTimers();
+        state.rollDay();
+        welcome(host);
+        refresh();
+      },
+    });
+    battle.onDrop = (gear) => dropMessage(host, gear);
+    battle.onModeEnd = (mode, index, kills, damage) => modeEnd(host, mode, index, kills, damage);
+    state.rollDay();
+    state.unlockSkills();
+    Sound.bgm().catch(() => {});
+    startTimers();
+    afterNextFrame(() => {
+      if (live) welcome(host);
+    });
+    return () => {
+      live = false;
+      stopWatching();
+      stopTimers();
+      store();
+    };
+  }, [state, battle, prefs, refresh]);
+}
+
+/** The screen the game is played on: the battle, its status strip, one tab's panel, the tab bar. */
+export function Home({ state, atlas, prefs }: HomeProps) {
+  const started = perfStart();
+  const [battle] = useState(() => new Battle(state));
+  const [tab, setTab] = useState(0);
+  const [, setBuild] = useState(0);
+  const refresh = useCallback(() => setBuild((n) => n + 1), []);
+  useHomeLife(state, battle, prefs, refresh);
+  useLayoutEffect(() => perfEnd(`home-rebuild:${tabs[tab].name}`, started));
+
+  const select = (index: number) => {
+    Sound.play("tap");
+    setTab(index);
+  };
+  const Panel = tabs[tab].panel;
+  return (
+    <div class="screen home">
+      <div class="battle-area">
+        <BattleView battle={battle} atlas={atlas} />
+        <StatusOverlay state={state} battle={battle} />
+      </div>
+      <div class="status-strip">
+        <SkillBar state={state} battle={battle} />
+        <Bar
+          value={battle.hp / battle.maxHp}
+          color={palette.good}
+          size={11}
+          label={`${fmt(Math.max(0, battle.hp))} / ${fmt(battle.st.hp)}`}
+        />
+        <ModeBar state={state} battle={battle} />
+      </div>
+      <div class="panel-area">
+        {Panel && <Panel key={tab} state={state} battle={battle} onChange={refresh} />}
+      </div>
+      <TabBar state={state} tab={tab} onSelect={select} />
+    </div>
+  );
+}

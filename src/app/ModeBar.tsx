@@ -1,0 +1,59 @@
+import { type Battle, BattleMode, bossKills, chapters, fmt, type GameState, raids } from "../logic";
+import { Bar } from "../ui/components";
+import { PixelButton, palette } from "../ui/theme";
+
+export interface BarsProps {
+  state: GameState;
+  battle: Battle;
+}
+
+/** Where the current mode stands: kills toward the boss, or the boss's health and the time left. */
+export function ModeBar({ state, battle }: BarsProps) {
+  if (battle.mode === BattleMode.field) {
+    const sk = state.sk;
+    const challenge = () => {
+      state.autoBoss = true;
+      battle.startBoss();
+    };
+    return (
+      <div class="mode-bar field">
+        <div class="grow">
+          <Bar
+            value={sk / bossKills}
+            color={palette.gold}
+            size={11}
+            label={`처치 ${sk}/${bossKills}`}
+          />
+        </div>
+        <PixelButton
+          label="보스 도전"
+          color={palette.danger}
+          size={12}
+          onTap={sk >= bossKills ? challenge : undefined}
+        />
+      </div>
+    );
+  }
+  const boss = battle.foes.find((f) => f.boss >= 0);
+  const name =
+    battle.mode === BattleMode.boss
+      ? chapters[Math.trunc((state.stage - 1) / 30) % 5].boss
+      : raids[battle.modeIndex]?.name;
+  const limit = battle.mode === BattleMode.raid ? 60 : 30;
+  const seconds = Math.ceil(battle.modeTime);
+  const time =
+    battle.mode === BattleMode.dungeon ? `${seconds}초 · 처치 ${battle.modeKills}` : `${seconds}초`;
+  return (
+    <div class="mode-bar run">
+      {boss && (
+        <Bar
+          value={boss.hp / boss.maxHp}
+          color={palette.danger}
+          size={13}
+          label={`${name}  ${fmt(Math.max(0, boss.hp))}`}
+        />
+      )}
+      <Bar value={battle.modeTime / limit} color={palette.blue} size={9} label={time} />
+    </div>
+  );
+}

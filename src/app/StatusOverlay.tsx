@@ -1,0 +1,84 @@
+import { BattleMode, combatPower, dungeons, expNeed, fmt, raids, stageLabel } from "../logic";
+import { Bar } from "../ui/components";
+import { palette, Sprite, ts } from "../ui/theme";
+import type { BarsProps } from "./ModeBar";
+
+/** The header currencies, in order: icon and the record field it shows. */
+const currencyRow = [
+  ["icon/u0", "gold"],
+  ["icon/u1", "gems"],
+  ["icon/u2", "ws"],
+  ["icon/u3", "trace"],
+  ["icon/u5", "star"],
+  ["icon/u4", "cube"],
+] as const;
+
+function Currency({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span class="currency">
+      <Sprite path={icon} size={17} />
+      <span style={ts(11, { shadow: true })}>{text}</span>
+    </span>
+  );
+}
+
+function ArrowBtn({ left, onTap }: { left: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class={left ? "arrow-btn left" : "arrow-btn right"}
+      aria-label={left ? "이전 스테이지" : "다음 스테이지"}
+      onClick={onTap}
+    >
+      <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+        <path d={left ? "M13 3 6 10l7 7" : "M7 3l7 7-7 7"} />
+      </svg>
+    </button>
+  );
+}
+
+/** Level, experience, power, currencies and the stage with its arrows, over the battle. */
+export function StatusOverlay({ state, battle }: BarsProps) {
+  const share = state.exp / expNeed(state.level);
+  const field = battle.mode === BattleMode.field;
+  const place =
+    battle.mode === BattleMode.dungeon
+      ? dungeons[battle.modeIndex].name
+      : battle.mode === BattleMode.raid
+        ? raids[battle.modeIndex].name
+        : stageLabel(state.stage);
+  const move = (step: number) => {
+    state.stage += step;
+    state.sk = 0;
+    battle.foes.length = 0;
+  };
+  return (
+    <div class="status-overlay">
+      <div class="status-row">
+        <span style={ts(14, { color: palette.gold, shadow: true })}>Lv.{state.level}</span>
+        <div class="grow">
+          <Bar value={share} color={0xff8e7bff} size={9} label={`${(share * 100).toFixed(1)}%`} />
+        </div>
+        <span style={ts(12, { color: 0xffffe27a, shadow: true })}>
+          전투력 {fmt(combatPower(battle.st))}
+        </span>
+      </div>
+      <div class="currency-row">
+        {currencyRow.map(([icon, key]) => (
+          <Currency key={key} icon={icon} text={fmt(state[key])} />
+        ))}
+      </div>
+      <div class="stage-row">
+        <span class="arrow-slot">
+          {field && state.stage > 1 && <ArrowBtn left onTap={() => move(-1)} />}
+        </span>
+        <span class="stage-name" style={ts(14, { shadow: true })}>
+          {place}
+        </span>
+        <span class="arrow-slot">
+          {field && state.stage < state.best && <ArrowBtn left={false} onTap={() => move(1)} />}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Where the record is kept in the device's store. */
+export const saveKey = "save_v1";
+/** Where an unreadable save is set aside, unchanged. */
+export const brokenSaveKey = "save_v1_broken";

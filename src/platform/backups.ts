@@ -1,0 +1,139 @@
+import { saveKey } from "../app/save_keys";
+import { GameState } from "../logic";
+import { requestPersistence } from "./persist";
+import { openPrefs, type Prefs } from "./prefs";
+
+/** One rolling copy of an earlier good save, kept under a key of its own. */
+export interface BackupTier {
+  key: string;
+  /** The copy is renewed once it is this old. */
+  everyMs: number;
+}
+
+const minute = 60_000;
+
+/** From the newest copy to the oldest: about ten minutes, an hour and a day behind the game. */
+export const backupTiers: readonly BackupTier[] = [
+  { key: "save_v1_backup_10m", everyMs: 10 * minute },
+  { key: "save_v1_backup_1h", everyMs: 60 * minute },
+  { key: "save_v1_backup_1d", everyMs: 24 * 60 * minute },
+];
+
+/** The moment a save text was written, or null when it does not load into a fresh record. */
+export function savedAt(text: string): number | null {
+  try {
+    const record = new GameState();
+    record.load(text);
+    return record.lastSeen.getTime();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The rolling copies. Each good save may renew the newest copy once it is old enough; before
+ * that, every older copy that is due takes over the copy one step younger, so the copies stay
+ * spread out in time. A text is checked to load before it is ever written as a copy.
+ */
+export class BackupRotation {
+  private constructor(
+    private readonly prefs: Prefs,
+    /** When each copy was saved; null for a missing or unreadable copy. */
+    private readonly times: (number | null)[],
+  ) {}
+
+  static async open(prefs: Prefs): Promise<BackupRotation> {
+    const times: (number | null)[] = [];
+    for (const tier of backupTiers) {
+      const text = await prefs.getString(tier.key);
+      times.push(text === null ? null : savedAt(text));
+    }
+    return new BackupRotation(prefs, times);
+  }
+
+  /** A copy is due when missing, old enough, or dated after now (the clock was set back). */
+  private due(tier: number, now: number): boolean {
+    const at = this.times[tier];
+    return at === null || now - at >= backupTiers[tier].everyMs || now < at;
+  }
+
+  /** Called with each save text that was just stored. */
+  async rotate(text: string, now: number): Promise<void> {
+    if (!this.due(0, now)) return;
+    const at = savedAt(text);
+    if (at === null) return;
+    for (let tier = backupTiers.length - 1; tier > 0; tier--) {
+      if (!this.due(tier, now)) continue;
+      const younger = this.times[tier - 1];
+      if (younger === null) continue;
+      const copy = await this.prefs.getString(backupTiers[tier - 1].key);
+      if (copy === null || savedAt(copy) === null) continue;
+      if (await this.prefs.setString(backupTiers[tier].key, copy)) this.times[tier] = younger;
+    }
+    if (await this.prefs.setString(backupTiers[0].key, text)) this.times[0] = at;
+  }
+
+  /** The most recent copy that loads, or null when there is none. */
+  async newest(): Promise<string | null> {
+    const order = backupTiers
+      .map((tier, i) => ({ key: tier.key, at: this.times[i] }))
+      .filter((c): c is { key: string; at: number } => c.at !== null)
+      .sort((a, b) => b.at - a.at);
+    for (const { key } of order) {
+      const text = await this.prefs.getString(key);
+      if (text !== null && savedAt(text) !== null) return text;
+    }
+    return null;
+  }
+}
+
+/**
+ * The game's store: the device's prefs, with a rolling copy taken from each good save. When the
+ * save could not be read at start-up, the copies are left as they were for the whole run (the
+ * run's saves start from a partly read record) and the newest one is offered for restoring.
+ */
+export class SafePrefs implements Prefs {
+  private constructor(
+    private readonly inner: Prefs,
+    readonly backups: BackupRotation,
+    /** This run's save could not be read and was set aside. */
+    readonly broken: boolean,
+    /** The newest copy that loads, when this run's save could not be read; else null. */
+    readonly restorable: string | null,
+    private readonly clock: () => number,
+  ) {}
+
+  static async wrap(inner: Prefs, clock: () => number = Date.now): Promise<SafePrefs> {
+    const backups = await BackupRotation.open(inner);
+    const stored = await inner.getString(saveKey);
+    const broken = stored !== null && savedAt(stored) === null;
+    const restorable = broken ? await backups.newest() : null;
+    return new SafePrefs(inner, backups, broken, restorable, clock);
+  }
+
+  getString(key: string): Promise<string | null> {
+    return this.inner.getString(key);
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    const written = await this.inner.setString(key, value);
+    if (written && key === saveKey && !this.broken) {
+      await this.backups.rotate(value, this.clock());
+    }
+    return written;
+  }
+}
+
+let current: SafePrefs | null = null;
+
+/** Opens the game's store for this run and asks the browser to keep it. */
+export async function openSafePrefs(): Promise<SafePrefs> {
+  void requestPersistence();
+  current = await SafePrefs.wrap(await openPrefs());
+  return current;
+}
+
+/** The store of the running game, once the boot has opened it. */
+export function safePrefs(): SafePrefs | null {
+  return current;
+}

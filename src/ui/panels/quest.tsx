@@ -1,0 +1,125 @@
+import "./quest.css";
+import { attendanceGems, QuestKind, quests } from "../../logic";
+import { Bar, Section } from "../components";
+import { Sound } from "../sound";
+import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
+import type { PanelProps } from "./props";
+
+/** The credits line under the settings. */
+export const footer =
+  "도뭉 키우기 · 1.0.0 · 글꼴 Galmuri (SIL 오픈 폰트 라이선스) · 그림과 소리 도뭉 제작팀";
+
+function Attendance({ state, onChange }: PanelProps) {
+  const next = state.ad % attendanceGems.length;
+  const claim = () => {
+    state.claimAttendance();
+    Sound.play("win");
+    onChange();
+  };
+  return (
+    <>
+      <Section title={`출석 ${state.ad}일째`} />
+      <PixelBox color={palette.panel} border={palette.edge} inset={8}>
+        <div class="attendance-cells">
+          {attendanceGems.map((gems, i) => (
+            <div key={i} class="attendance-cell">
+              <Sprite path="icon/u1" size={26} style={i < next ? { opacity: 0.35 } : undefined} />
+              <span style={ts(9, { color: i === next ? palette.gold : palette.muted })}>
+                {gems}
+              </span>
+            </div>
+          ))}
+        </div>
+        <PixelButton
+          label={state.at ? "오늘 출석 완료" : "출석 보상 받기"}
+          color={palette.gold}
+          size={13}
+          wide
+          onTap={state.at ? undefined : claim}
+        />
+      </PixelBox>
+    </>
+  );
+}
+
+function QuestRow({ state, onChange, kind }: PanelProps & { kind: QuestKind }) {
+  const def = quests[kind];
+  const progress = state.qp.get(kind) ?? 0;
+  const done = state.qc.has(kind);
+  const claim = () => {
+    state.claimQuest(kind);
+    Sound.play("win");
+    onChange();
+  };
+  const shown = Math.max(0, Math.min(def.target, progress));
+  return (
+    <PixelBox color={palette.panel} border={palette.edge} inset={6} class="quest-row">
+      <div class="grow">
+        <div style={ts(12)}>{def.label}</div>
+        <Bar
+          value={progress / def.target}
+          color={palette.good}
+          size={11}
+          label={`${shown}/${def.target}`}
+        />
+      </div>
+      <PixelButton
+        label={done ? "완료" : `보석 ${def.reward}`}
+        color={palette.gold}
+        size={11}
+        onTap={!done && progress >= def.target ? claim : undefined}
+        ariaLabel={`${def.label} ${done ? "완료" : `보석 ${def.reward}`}`}
+      />
+    </PixelBox>
+  );
+}
+
+function Settings({ state, onChange }: PanelProps) {
+  const flipSound = () => {
+    state.sound = !state.sound;
+    Sound.setOn(state.sound).catch(() => {});
+    onChange();
+  };
+  const flipBoss = () => {
+    state.autoBoss = !state.autoBoss;
+    onChange();
+  };
+  return (
+    <>
+      <Section title="설정" />
+      <div class="settings-row">
+        <PixelButton
+          label={state.sound ? "소리 켜짐" : "소리 꺼짐"}
+          color={state.sound ? palette.good : palette.off}
+          size={13}
+          wide
+          onTap={flipSound}
+        />
+        <PixelButton
+          label={state.autoBoss ? "보스 자동 도전" : "보스 수동 도전"}
+          color={state.autoBoss ? palette.good : palette.off}
+          size={13}
+          wide
+          onTap={flipBoss}
+        />
+      </div>
+    </>
+  );
+}
+
+/** Attendance, the daily quests, the two settings and the credits. */
+export function QuestPanel(props: PanelProps) {
+  return (
+    <div class="panel quest-panel">
+      <Attendance {...props} />
+      <Section title="오늘의 임무" />
+      {Object.values(QuestKind).map((kind) => (
+        <QuestRow key={kind} {...props} kind={kind} />
+      ))}
+      <Settings {...props} />
+      <div class="centered panel-footer" style={ts(10, { color: palette.muted })}>
+        {footer}
+      </div>
+    </div>
+  );
+}

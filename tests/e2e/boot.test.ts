@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { openGame, stored, useBrowser } from "./support/browser";
+import { makeSave } from "./support/saves";
+import { shot } from "./support/shots";
+
+const browser = useBrowser();
+
+describe("start-up", () => {
+  it("a first visit loads, then offers the classes and starts the chosen one", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Hold the pictures back so the loading screen stays until it has been seen.
+    const { page, context } = await openGame(browser(), {
+      prepare: async (p) => {
+        await p.route("**/assets/hero/**", async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await page.getByText("도뭉도뭉 준비 중…").waitFor();
+    release();
+    const warrior = page.getByRole("button", { name: "세탁 기사", exact: true });
+    await warrior.waitFor();
+    expect(await warrior.getAttribute("aria-pressed")).toBe("true");
+    const scale = await page
+      .locator(".class-pic.chosen")
+      .evaluate((el) => getComputedStyle(el).transform);
+    expect(scale).toBe("matrix(1.15, 0, 0, 1.15, 0, 0)");
+    await shot(page, "title");
+
+    await page.getByRole("button", { name: "빨랫줄 궁수" }).click();
+    await page.getByRole("button", { name: "빨랫줄 궁수로 모험 시작" }).click();
+    await page.locator("canvas").waitFor();
+    const save = JSON.parse((await stored(page, "save_v1")) ?? "{}");
+    expect(save.hero).toBe(1);
+    await context.close();
+  });
+
+  it("a stored game opens the home screen without the title", async () => {
+    const { page, context } = await openGame(browser(), { save: makeSave({ hero: 2 }) });
+    await page.locator("canvas").waitFor();
+    expect(await page.getByText("모험 시작").count()).toBe(0);
+    await context.close();
+  });
+
+  it("a stored text that is not a save is set aside and the game starts", async () => {
+    const junk = '{"v":1,"hero":0,"level":"nine"';
+    const { page, context, logs } = await openGame(browser(), { save: junk });
+    await page.getByRole("button", { name: /로 모험 시작/ }).waitFor();
+    expect(await stored(page, "save_v1_broken")).toBe(junk);
+    expect(logs.some((line) => line.startsWith("저장 불러오기 실패: "))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,85 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import type { GameState } from "../../src/logic";
+import { openGame } from "./support/browser";
+import { makeSave } from "./support/saves";
+
+/** A hero some way into the game: every growth tab has something to show and to spend. */
+export function grownUp(state: GameState): void {
+  state.level = 57;
+  state.best = 45;
+  state.stage = 45;
+  state.sp = 12;
+  state.ssp = 4;
+  state.rank = 1;
+  state.stat.set(0, 40);
+  state.stat.set(1, 31);
+  state.stat.set(2, 25);
+  state.gold = 123_456;
+  state.gems = 2400;
+  state.medal = 300;
+  state.trace = 400;
+  state.star = 60;
+  state.cube = 9;
+  state.as = 5000;
+  state.ws = 25_000;
+  for (let i = 0; i < 14; i++) {
+    state.wo[i] = true;
+    state.wl[i] = 10 + i;
+    state.wst[i] = i % 6;
+    state.wc[i] = i % 7;
+  }
+  state.eq = 13;
+  state.slots.forEach((s, i) => {
+    s.gear = i === 5 ? null : { g: i % 6, l: 30 + i };
+    s.star = i * 3;
+  });
+  state.slots[0].po = [0, 1, 9];
+  state.slots[0].pg = 2;
+  state.cl = [3, 2, 1, 0, 1, 0, 0, 0];
+  state.cc = [4, 1, 0, 0, 2, 0, 0, 0];
+  state.csn = 40;
+  state.mc = 0;
+  state.sc = [1];
+  state.ab = [
+    { k: 0, g: 3, v: 13.5, l: true },
+    { k: 10, g: 1, v: 5.625, l: false },
+    { k: 12, g: 4, v: 7.5, l: false },
+  ];
+  state.ar = 57;
+}
+
+const packagedFont = join(
+  import.meta.dirname,
+  "..",
+  "..",
+  "node_modules",
+  "galmuri",
+  "dist",
+  "Galmuri11.woff2",
+);
+
+/**
+ * While the build carries no font of its own, the packaged face stands in, so screenshots show
+ * the Korean labels at their real widths instead of empty boxes.
+ */
+async function fontFallback(page: Page): Promise<void> {
+  await page.route("**/assets/font/*.woff2", async (route) => {
+    const response = await route.fetch();
+    if (response.ok()) await route.fulfill({ response });
+    else await route.fulfill({ path: packagedFont, contentType: "font/woff2" });
+  });
+}
+
+/** Opens the game from a prepared record and waits for the home screen. */
+export async function openHome(browser: Browser, edit: (state: GameState) => void = grownUp) {
+  const game = await openGame(browser, { save: makeSave({ edit }), prepare: fontFallback });
+  await game.page.locator("canvas").waitFor();
+  await game.page.evaluate(() => document.fonts.ready);
+  return game;
+}
+
+/** Taps a tab of the tab bar by its name. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator(".tab-bar").getByRole("button", { name, exact: true }).click();
+}

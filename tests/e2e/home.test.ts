@@ -1,0 +1,98 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { stageLabel } from "../../src/logic";
+import { hidePage, openHome, savedRecord, stored, useBrowser } from "./support/browser";
+import { makeSave } from "./support/saves";
+import { shot } from "./support/shots";
+
+const browser = useBrowser();
+
+/** The plain amount of the first currency (gold), while it is under 10 000. */
+async function gold(page: Page): Promise<number> {
+  return Number(await page.locator(".currency").first().innerText());
+}
+
+describe("home screen", () => {
+  it("runs the battle: kills count up and gold grows", async () => {
+    const { page, context } = await openHome(browser());
+    const before = await gold(page);
+    await expect
+      .poll(() => page.locator(".mode-bar").innerText(), { timeout: 15_000 })
+      .toMatch(/처치 [1-9]\d*\/30/);
+    await expect.poll(() => gold(page), { timeout: 15_000 }).toBeGreaterThan(before);
+    await shot(page, "home-fight");
+    await context.close();
+  });
+
+  it("the stage arrows move between stages that were reached", async () => {
+    const save = makeSave({
+      edit: (s) => {
+        s.stage = 4;
+        s.best = 6;
+        s.sk = 12;
+      },
+    });
+    const { page, context } = await openHome(browser(), { save });
+    const next = page.getByRole("button", { name: "다음 스테이지" });
+    const back = page.getByRole("button", { name: "이전 스테이지" });
+    await next.click();
+    await page.getByText(stageLabel(5), { exact: true }).waitFor();
+    await next.click();
+    await page.getByText(stageLabel(6), { exact: true }).waitFor();
+    expect(await next.count()).toBe(0);
+    const record = await savedRecord(page);
+    expect(record.stage).toBe(6);
+    expect(record.sk).toBeLessThan(12);
+    for (let i = 0; i < 5; i++) await back.click();
+    await page.getByText(stageLabel(1), { exact: true }).waitFor();
+    expect(await back.count()).toBe(0);
+    await context.close();
+  });
+
+  it("a tapped skill starts its cooldown on the skill bar", async () => {
+    const save = makeSave({ edit: (s) => (s.autoSkill = false) });
+    const { page, context } = await openHome(browser(), { save });
+    const skill = page.getByRole("button", { name: "도뭉 베기", exact: true });
+    expect(await skill.locator(".skill-cd").count()).toBe(0);
+    await skill.click();
+    await expect.poll(() => skill.locator(".skill-cd").innerText()).toMatch(/^[1-5]$/);
+    await context.close();
+  });
+
+  it("the boss challenge calls the boss and turns the automatic boss on", async () => {
+    const save = makeSave({
+      edit: (s) => {
+        s.sk = 30;
+        s.autoBoss = false;
+      },
+    });
+    const { page, context } = await openHome(browser(), { save });
+    await page.getByRole("button", { name: "보스 도전" }).click();
+    await page.getByText(/^먼지 대왕 {2}\S+$/).waitFor();
+    await expect.poll(() => page.locator(".mode-bar").innerText()).toMatch(/\d+초/);
+    await shot(page, "home-boss");
+    expect((await savedRecord(page)).autoBoss).toBe(true);
+    await context.close();
+  });
+
+  it("a save from two hours ago pays the time away in a dialog", async () => {
+    const { page, context } = await openHome(browser(), { save: makeSave({ minutesAgo: 120 }) });
+    const dialog = page.getByRole("dialog", { name: "방치 보상" });
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("자리를 비운 2시간 0분 동안 도뭉히 사냥했어요!");
+    expect(await dialog.innerText()).toContain("2160마리");
+    await shot(page, "dialog-welcome");
+    await dialog.getByRole("button", { name: "확인" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("going to the background writes the save at once", async () => {
+    const { page, context } = await openHome(browser());
+    await page.evaluate(() => localStorage.removeItem("save_v1"));
+    await hidePage(page);
+    const text = await stored(page, "save_v1");
+    expect(JSON.parse(text ?? "null")).toMatchObject({ v: 1, hero: 0 });
+    await context.close();
+  });
+});

@@ -1,0 +1,147 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+import { makeSave } from "./saves";
+
+/** The flags that keep Chromium quiet and steady on a test machine. */
+export const chromiumFlags = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+/** The phone the tests hold. */
+export const phone = { width: 390, height: 844 };
+
+/** `CHROMIUM_PATH`, else the `chromium` on PATH. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && existsSync(given)) return given;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // Try the next name.
+    }
+  }
+  throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
+}
+
+/** The address of the game under test, with an optional query such as "?perf". */
+export function gameUrl(query = ""): string {
+  return `${inject("baseUrl")}${query}`;
+}
+
+export interface OpenOptions {
+  /** Stored under "save_v1" before the page starts: a record object (written as JSON) or text. */
+  save?: string | object;
+  /** Further keys to store before the page starts. */
+  storage?: Record<string, string>;
+  /** Query string of the address, e.g. "?perf". */
+  query?: string;
+  /** Runs on the new page before it opens the game (to route requests, for example). */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+export interface OpenGame {
+  context: BrowserContext;
+  page: Page;
+  /** Browser console lines, in order. */
+  logs: string[];
+}
+
+/**
+ * A fresh phone-sized page of the game whose `localStorage` holds exactly the prepared keys when
+ * the game starts. A reload keeps whatever the game wrote since.
+ */
+export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<OpenGame> {
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ko-KR",
+  });
+  const storage: Record<string, string> = { ...options.storage };
+  if (options.save !== undefined) {
+    storage.save_v1 =
+      typeof options.save === "string" ? options.save : JSON.stringify(options.save);
+  }
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem("e2e-prepared") !== null) return;
+    sessionStorage.setItem("e2e-prepared", "1");
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  await options.prepare?.(page);
+  await page.goto(gameUrl(options.query));
+  return { context, page, logs };
+}
+
+/** The text stored under `key` in the page's `localStorage`, or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Makes the page believe it went to the background, as a phone's home button does. */
+export async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+/** Brings a page hidden by `hidePage` back to the front. */
+export async function showPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => "visible",
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+/** One browser for the tests of a file: launched before them, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === null) throw new Error("the browser is not running");
+    return browser;
+  };
+}
+
+/** The record as the game saves it right now: the page goes to the background and comes back. */
+export async function savedRecord(page: Page): Promise<Record<string, unknown>> {
+  await hidePage(page);
+  const text = await stored(page, "save_v1");
+  await showPage(page);
+  return JSON.parse(text ?? "null");
+}
+
+/** Opens the home screen of a stored game (a new warrior unless told) and waits for its canvas. */
+export async function openHome(browser: Browser, options: OpenOptions = {}): Promise<OpenGame> {
+  const game = await openGame(browser, { save: makeSave(), ...options });
+  await game.page.locator("canvas").waitFor();
+  return game;
+}

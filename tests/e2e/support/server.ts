@@ -1,0 +1,80 @@
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { join } from "node:path";
+
+const root = join(import.meta.dirname, "..", "..", "..");
+const vite = join(root, "node_modules", ".bin", "vite");
+/** The tests' own build, apart from `dist/` so a developer's build is never clobbered. */
+export const testOutDir = join(root, "node_modules", ".cache", "e2e-dist");
+
+/** A port that was free a moment ago. */
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilServing(url: string, server: ChildProcess, timeoutMs: number) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`vite preview did not answer at ${url}`);
+}
+
+export interface Served {
+  url: string;
+  stop: () => Promise<void>;
+}
+
+/** Builds the app once and serves the build with `vite preview` on a free port. */
+export async function buildAndServe(): Promise<Served> {
+  execFileSync(vite, ["build", "--logLevel", "error", "--outDir", testOutDir, "--emptyOutDir"], {
+    cwd: root,
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  const port = await freePort();
+  const server = spawn(
+    vite,
+    [
+      "preview",
+      "--outDir",
+      testOutDir,
+      "--port",
+      String(port),
+      "--strictPort",
+      "--host",
+      "127.0.0.1",
+    ],
+    { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    await waitUntilServing(url, server, 30_000);
+  } catch (error) {
+    server.kill();
+    throw error;
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((resolve) => {
+        if (server.exitCode !== null) return resolve();
+        server.once("exit", () => resolve());
+        server.kill();
+      }),
+  };
+}
