@@ -14,7 +14,7 @@ export {
 } from "./battle/objects";
 export { GameState } from "./game_state";
 export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
-export { attendanceGems, dayKey } from "./record/daily";
+export { attendanceDay, attendanceGems, dayKey } from "./record/daily";
 export { eliteMax, elitePrice, gearScore, slotCount } from "./record/gear";
 export {
   cubeMinStars,

@@ -44,13 +44,20 @@ export function claimQuest(state: GameState, kind: QuestKind): boolean {
   return true;
 }
 
-/** The cycle follows the days attended, not the days passed, so a missed day does not break it. */
+/**
+ * The day of the cycle (0–6) that the next claim pays, counted over the days attended, not the
+ * days passed, so a missed day does not break the cycle.
+ */
+export function attendanceDay(ad: number): number {
+  const n = attendanceGems.length;
+  return ((ad % n) + n) % n;
+}
+
 export function claimAttendance(state: GameState): boolean {
   rollDay(state);
   if (state.at) return false;
   state.at = true;
-  const n = attendanceGems.length;
-  state.gems += attendanceGems[((state.ad % n) + n) % n];
+  state.gems += attendanceGems[attendanceDay(state.ad)];
   state.ad += 1;
   return true;
 }
