@@ -15,26 +15,25 @@ function newGame(): GameState {
   return s;
 }
 
-export function run(): void {
-  const w = newGame();
+/** One summon of 30 draws per call, its tickets topped up first. */
+function summonFigure(label: string, summon: (s: GameState) => void): void {
+  const s = newGame();
   report(
-    "weapon summon, 30 draws",
-    microsPerCall(() => {
-      w.wt = 30;
-      w.summonWeapons(30);
-    }),
+    label,
+    microsPerCall(() => summon(s)),
     "µs/summon",
   );
+}
 
-  const c = newGame();
-  report(
-    "companion summon, 30 draws",
-    microsPerCall(() => {
-      c.ct = 30;
-      c.summonCompanions(30);
-    }),
-    "µs/summon",
-  );
+export function run(): void {
+  summonFigure("weapon summon, 30 draws", (s) => {
+    s.wt = 30;
+    s.summonWeapons(30);
+  });
+  summonFigure("companion summon, 30 draws", (s) => {
+    s.ct = 30;
+    s.summonCompanions(30);
+  });
 
   const g = newGame();
   g.el = 12;

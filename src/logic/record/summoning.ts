@@ -29,15 +29,18 @@ function pityFloor(rates: readonly number[]): number {
   return Math.max(top - 1, 0);
 }
 
+/** One draw from a rate list, raised to the pity floor on every hundredth draw of its kind. */
+function pickWithPity(state: GameState, rates: readonly number[], counter: "wp" | "cp"): number {
+  const position = state.pick(rates);
+  state[counter] += 1;
+  if (state[counter] < pityEvery) return position;
+  state[counter] = 0;
+  return Math.max(position, pityFloor(rates));
+}
+
 /** One weapon draw: a grade by the level before the draw (raised by the pity), then a tier. */
 export function rollWeapon(state: GameState): number {
-  const rates = weaponRates(weaponSummonLevel(state));
-  let grade = state.pick(rates);
-  state.wp += 1;
-  if (state.wp >= pityEvery) {
-    state.wp = 0;
-    grade = Math.max(grade, pityFloor(rates));
-  }
+  const grade = pickWithPity(state, weaponRates(weaponSummonLevel(state)), "wp");
   const tier = state.pick(gradeSplit);
   state.wsn += 1;
   const index = grade * gradeSplit.length + tier;
@@ -48,13 +51,7 @@ export function rollWeapon(state: GameState): number {
 
 /** One companion draw by the level before the draw, raised by the pity. */
 export function rollCompanion(state: GameState): number {
-  const rates = companionRates(compSummonLevel(state));
-  let position = state.pick(rates);
-  state.cp += 1;
-  if (state.cp >= pityEvery) {
-    state.cp = 0;
-    position = Math.max(position, pityFloor(rates));
-  }
+  const position = pickWithPity(state, companionRates(compSummonLevel(state)), "cp");
   state.csn += 1;
   state.gainCompanion(position);
   state.quest(QuestKind.summon);
