@@ -1,4 +1,8 @@
+import { appIcon, favicon } from "./art/app_icons";
 import { background, bgSize } from "./art/backgrounds";
+import { boss } from "./art/bosses";
+import { companion } from "./art/companions";
+import { effect } from "./art/effects";
 import { heroClassIds, heroPose, heroPoseCount } from "./art/hero";
 import { gearIcons, icon, menuIcons, skillIcons, weaponIcons } from "./art/icons";
 import { monster } from "./art/monsters";
@@ -63,6 +67,18 @@ export function pictures(): PictureAsset[] {
       quality: 92,
     });
   }
+  for (const n of range(6))
+    out.push({ kind: "png", path: `boss/b${n}.png`, key: `b${n}`, draw: () => boss(n) });
+  for (const n of range(8))
+    out.push({ kind: "png", path: `comp/c${n}.png`, key: `c${n}`, draw: () => companion(n) });
+  for (const n of range(12))
+    out.push({
+      kind: "png",
+      path: `fx/f${n}.png`,
+      key: `f${n}`,
+      draw: () => effect(n),
+      square: true,
+    });
   for (const [n, draw] of Object.entries(menuIcons))
     out.push({
       kind: "png",
@@ -80,5 +96,11 @@ export function pictures(): PictureAsset[] {
     icons.forEach((d, n) => {
       out.push({ kind: "png", path: `icon/${prefix}${n}.png`, draw: () => icon(d), square: true });
     });
+  out.push(
+    { kind: "png", path: "app/icon-192.png", draw: appIcon, scale: 3, opaque: true },
+    { kind: "png", path: "app/icon-512.png", draw: appIcon, scale: 8, opaque: true },
+    { kind: "png", path: "app/icon-maskable-512.png", draw: appIcon, scale: 8, opaque: true },
+    { kind: "png", path: "app/favicon-32.png", draw: favicon },
+  );
   return out;
 }

@@ -1,0 +1,70 @@
+import { ink } from "../palette";
+import { Canvas, ellipse, polygon } from "../raster/canvas";
+import { icon, menuIcons } from "./icons";
+
+/**
+ * The installed app's icons: 도뭉's face on a full-bleed night-blue ground. The motif stays
+ * inside the central 80 % so a maskable crop never cuts it.
+ */
+const face = () => icon(menuIcons[8]);
+
+function ground(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.rect(0, 0, size, size, ink("N"));
+  c.fill(ellipse(size / 2, size / 2, size * 0.4, size * 0.4), ink("u"));
+  return c;
+}
+
+function twinkles(c: Canvas, points: readonly (readonly [number, number])[]): void {
+  for (const [x, y] of points) {
+    c.set(x, y, ink("Y"));
+    c.set(x - 1, y, ink("y"));
+    c.set(x + 1, y, ink("y"));
+    c.set(x, y - 1, ink("y"));
+    c.set(x, y + 1, ink("y"));
+  }
+}
+
+/** 64 × 64, written at 3× (192) and 8× (512). */
+export function appIcon(): Canvas {
+  const c = ground(64);
+  const f = face();
+  const big = new Canvas(48, 48);
+  for (let y = 0; y < 48; y++) for (let x = 0; x < 48; x++) big.set(x, y, f.get(x >> 1, y >> 1));
+  c.fill(
+    polygon([
+      [14, 50],
+      [50, 50],
+      [46, 53],
+      [18, 53],
+    ]),
+    ink("m"),
+  );
+  c.draw(big, 8, 6);
+  twinkles(c, [
+    [14, 14],
+    [50, 12],
+    [52, 40],
+  ]);
+  return c;
+}
+
+/** 32 × 32 for the browser tab: the face at its own size on a rounded ground. */
+export function favicon(): Canvas {
+  const c = new Canvas(32, 32);
+  c.fill(
+    polygon([
+      [3, 0],
+      [29, 0],
+      [32, 3],
+      [32, 29],
+      [29, 32],
+      [3, 32],
+      [0, 29],
+      [0, 3],
+    ]),
+    ink("N"),
+  );
+  c.draw(face(), 4, 4);
+  return c;
+}
