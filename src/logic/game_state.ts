@@ -16,7 +16,6 @@ import {
 } from "./record/growth";
 import { startNew } from "./record/new_game";
 import { applyOffline, type OfflineReward, offlineReward } from "./record/offline";
-import { applyOffline, type OfflineReward, offlineReward } from "./record/offline";
 import { finishDungeon, finishRaid, onKill, onStageBossWin, raidHp } from "./record/rewards";
 import { load, save } from "./record/save";
 import { unlockSkills, upgradeSkill } from "./record/skills";
@@ -211,14 +210,6 @@ export class GameState {
   }
   claimAttendance(): boolean {
     return claimAttendance(this);
-  }
-
-  /** What the time since the last save pays; changes nothing. */
-  offlineReward(): OfflineReward {
-    return offlineReward(this);
-  }
-  applyOffline(reward: OfflineReward): void {
-    applyOffline(this, reward);
   }
 
   /** What the time since the last save pays; changes nothing. */
