@@ -92,6 +92,13 @@ export function run(): void {
     "µs",
   );
   report(
+    "construct a fresh record (part of every load)",
+    microsPerCall(() => {
+      new GameState();
+    }),
+    "µs",
+  );
+  report(
     "load() of its save into a fresh record",
     microsPerCall(() => {
       new GameState().load(text);
