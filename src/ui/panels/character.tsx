@@ -10,7 +10,6 @@ import {
 import { RatesTable, Section, StatRow, UpRow } from "../components";
 import { Sound } from "../sound";
 import { css, PixelBox, PixelButton, palette, Sprite, showPixelDialog, ts } from "../theme";
-import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import {
   abilityValue,
@@ -22,6 +21,7 @@ import {
   specialRows,
   trainMax,
 } from "./character_model";
+import type { PanelProps } from "./props";
 import "./growth.css";
 
 const rankNote = "세 능력치를 모두 채우면 도뭉 등급이 오르고 특수 포인트 3개를 받습니다.";
@@ -93,7 +93,9 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
         <div class="gp-row">
           <Sprite path={`hero/${hero.id}_0`} size={86} />
           <div class="gp-col gp-grow">
-            <div style={ts(15, { color: palette.gold })}>{`${hero.label}  Lv.${state.level}`}</div>
+            <div class="gp-pre" style={ts(15, { color: palette.gold })}>
+              {`${hero.label}  Lv.${state.level}`}
+            </div>
             <div style={ts(12, { color: accent.pink })}>{`도뭉 등급 ${state.rank + 1}`}</div>
             <StatRow label="전투력" value={fmt(combatPower(st))} color={palette.gold} />
             <StatRow label="공격력" value={fmt(st.atk)} />

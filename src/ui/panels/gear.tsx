@@ -32,9 +32,9 @@ import {
 import { ItemTile, pct, RatesTable, Section, StatRow } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, showPixelDialog, ts } from "../theme";
-import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import { gearActions, slotAmp, starForceMessage, starMarks } from "./gear_model";
+import type { PanelProps } from "./props";
 import "./growth.css";
 
 const subTabs: readonly string[] = ["주문서", "별 강화", "잠재 옵션", "엘리트"];
@@ -272,7 +272,7 @@ function ItemBox({ s, slot }: { s: SlotState; slot: number }) {
           <div style={ts(14, { color: gradeColor(gear.g) })}>
             {`${gradeNames[gear.g]} ${slotNames[slot]} (Lv.${gear.l})`}
           </div>
-          <div style={ts(11)}>
+          <div class="gp-pre" style={ts(11)}>
             {`공격력 +${fmt(gearAtk(gear.g, gear.l))}  체력 +${fmt(gearHp(gear.g, gear.l))}`}
           </div>
         </>
