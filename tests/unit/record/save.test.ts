@@ -258,6 +258,14 @@ describe("load", () => {
     expect(r.level).toBe(57);
   });
 
+  it("reads the members by name, whatever their order in the text", () => {
+    const text = played().save();
+    const reversed = Object.fromEntries(Object.entries(JSON.parse(text)).reverse());
+    const r = fresh();
+    r.load(JSON.stringify(reversed));
+    expect(snapshot(r)).toEqual(JSON.parse(text));
+  });
+
   it.each([
     ["not JSON", "{level: 5}"],
     ["cut short", '{"v":1,"hero":0,"level":'],
