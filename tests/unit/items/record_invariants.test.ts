@@ -19,6 +19,17 @@ class CountingRng implements Rng {
   }
 }
 
+/** The save text of a record without moving its save stamp, so time away keeps adding up. */
+function saved(s: GameState): string {
+  const { now, lastSeen } = s;
+  s.now = () => lastSeen;
+  try {
+    return s.save();
+  } finally {
+    s.now = now;
+  }
+}
+
 /** A running game with a clock the commands can move. */
 interface Real {
   state: GameState;
@@ -58,12 +69,12 @@ class Op implements fc.Command<Model, Real> {
 
   run(model: Model, real: Real): void {
     const s = real.state;
-    const before = s.save();
+    const before = saved(s);
     const draws = real.rng.draws;
     const ignoredBefore = this.refusedBy(undefined, s);
     const result = this.run_(s);
     if (ignoredBefore || (result !== undefined && this.refusedBy(result, s))) {
-      expect(s.save(), `${this.name} was refused but changed the record`).toBe(before);
+      expect(saved(s), `${this.name} was refused but changed the record`).toBe(before);
       expect(real.rng.draws, `${this.name} was refused but drew`).toBe(draws);
     }
 
@@ -77,12 +88,11 @@ class Op implements fc.Command<Model, Real> {
     model.rising = now;
     model.owned = owned(s);
 
-    const text = s.save();
+    const text = saved(s);
     const copy = new GameState();
-    copy.now = s.now;
     copy.load(text);
     // Compared as values: a map's members may come back in another order.
-    expect(JSON.parse(copy.save()), `${this.name} left a record that does not load back`).toEqual(
+    expect(JSON.parse(saved(copy)), `${this.name} left a record that does not load back`).toEqual(
       JSON.parse(text),
     );
   }
@@ -229,6 +239,7 @@ function start(seed: number, hero: HeroClass): { model: Model; real: Real } {
   const clock = { ms: new Date(2025, 2, 7, 10).getTime() };
   const state = new GameState();
   state.now = () => new Date(clock.ms);
+  state.lastSeen = state.now();
   const rng = new CountingRng(new SeededRng(seed));
   state.rng = rng;
   state.startNew(hero);
