@@ -1,14 +1,15 @@
 /**
- * Installs the offline copy of the game. The registration waits for the page's `load` so the first
- * visit downloads the game before the worker starts precaching it. A failure only means no offline
- * copy this time; the game itself runs the same.
+ * Registers the offline copy of the built game once the page has loaded, so its precaching never
+ * competes with start-up. A new version waits until no page of the game is open.
  */
 export function registerServiceWorker(): void {
-  if (import.meta.env.DEV || !("serviceWorker" in navigator)) return;
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
   const register = () => {
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-      .catch(() => {});
+      .catch(() => {
+        // Without a service worker the game still plays online.
+      });
   };
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });

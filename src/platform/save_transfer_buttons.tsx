@@ -1,0 +1,118 @@
+import "./save_transfer.css";
+import { useContext, useRef, useState } from "preact/hooks";
+import type { GameState } from "../logic";
+import { PixelBox, PixelButton, palette, showToast, ts } from "../ui/theme";
+import { safePrefs } from "./backups";
+import {
+  cleanImport,
+  copyText,
+  downloadText,
+  exportFileName,
+  loadsCompletely,
+  readImportFile,
+} from "./save_transfer";
+import { GameSessionContext } from "./single_instance_session";
+
+/** Pasting or picking a save: nothing changes until the text has loaded in full. */
+function ImportBox({ onText }: { onText: (text: string | null) => void }) {
+  const [pasted, setPasted] = useState("");
+  const picker = useRef<HTMLInputElement>(null);
+  const picked = async () => {
+    const file = picker.current?.files?.[0];
+    if (file === undefined) return;
+    onText(await readImportFile(file));
+    if (picker.current !== null) picker.current.value = "";
+  };
+  return (
+    <PixelBox color={palette.panel} border={palette.edge} inset={8} class="import-box">
+      <textarea
+        class="import-text"
+        aria-label="가져올 저장 글"
+        placeholder="내보낸 저장 글을 붙여 넣어 주세요"
+        style={ts(11)}
+        value={pasted}
+        onInput={(event) => setPasted(event.currentTarget.value)}
+      />
+      <input
+        ref={picker}
+        class="import-file"
+        type="file"
+        accept=".json,.txt,application/json,text/plain"
+        aria-label="저장 파일"
+        onChange={picked}
+      />
+      <div class="settings-row">
+        <PixelButton
+          label="파일 선택"
+          color={palette.blue}
+          size={13}
+          wide
+          onTap={() => picker.current?.click()}
+        />
+        <PixelButton
+          label="붙여 넣은 글로"
+          color={palette.blue}
+          size={13}
+          wide
+          onTap={pasted.trim() === "" ? undefined : () => onText(pasted)}
+        />
+      </div>
+    </PixelBox>
+  );
+}
+
+/**
+ * Export, import and, after an unreadable save, restoring the newest backup. An imported text is
+ * tried in a fresh record first; only a text that loads in full replaces the save, and the game
+ * then starts again from it.
+ */
+export function SaveTransfer({ state }: { state: GameState }) {
+  const session = useContext(GameSessionContext);
+  const [importing, setImporting] = useState(false);
+  const restorable = safePrefs()?.restorable ?? null;
+
+  const exportSave = async () => {
+    const text = state.save();
+    downloadText(text, exportFileName(state.now()));
+    showToast((await copyText(text)) ? "저장을 파일로 받고 복사했어요" : "저장을 파일로 받았어요");
+  };
+  const replaceWith = (text: string | null) => {
+    const clean = text === null ? "" : cleanImport(text);
+    if (session === null || !loadsCompletely(clean)) {
+      showToast("읽을 수 없는 저장이에요. 그대로 둘게요");
+      return;
+    }
+    showToast("저장을 가져왔어요");
+    session.restart(clean);
+  };
+  const restore = (text: string) => () => {
+    showToast("백업으로 되돌렸어요");
+    session?.restart(text);
+  };
+
+  return (
+    <div class="save-transfer">
+      {restorable !== null && session !== null && (
+        <PixelButton
+          label="최근 백업으로 되돌리기"
+          sub="저장을 읽지 못해 백업을 찾았어요"
+          color={palette.gold}
+          size={13}
+          wide
+          onTap={restore(restorable)}
+        />
+      )}
+      <div class="settings-row">
+        <PixelButton label="저장 내보내기" color={palette.blue} size={13} wide onTap={exportSave} />
+        <PixelButton
+          label={importing ? "가져오기 닫기" : "저장 가져오기"}
+          color={importing ? palette.off : palette.blue}
+          size={13}
+          wide
+          onTap={() => setImporting(!importing)}
+        />
+      </div>
+      {importing && <ImportBox onText={replaceWith} />}
+    </div>
+  );
+}

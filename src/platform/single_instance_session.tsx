@@ -1,0 +1,120 @@
+import "./single_instance.css";
+import { type ComponentChildren, createContext, Fragment } from "preact";
+import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { saveKey } from "../app/save_keys";
+import { PixelBox, PixelButton, palette, showToast, ts } from "../ui/theme";
+import { openPrefs } from "./prefs";
+import {
+  gameLockBackend,
+  type HeldLock,
+  type LockBackend,
+  takeoverChannel,
+} from "./single_instance";
+
+/** How long a page that asked to play waits for the owner to save and let go. */
+const takeoverMs = 3000;
+
+export interface GameSessionControl {
+  /** Ends the running game (it saves as it ends), stores `text` as the save and starts again. */
+  restart(text: string): void;
+}
+
+export const GameSessionContext = createContext<GameSessionControl | null>(null);
+
+type Phase =
+  | { kind: "claiming" }
+  | { kind: "playing"; run: number }
+  | { kind: "restarting"; run: number; text: string }
+  | { kind: "elsewhere"; moved: boolean };
+
+/** Stores the new save text once the old game has ended; a failed write keeps the old save. */
+async function storeForRestart(text: string): Promise<void> {
+  const prefs = await openPrefs();
+  if (!(await prefs.setString(saveKey, text))) showToast("저장 공간이 부족해 바꾸지 못했어요");
+}
+
+function Elsewhere({ moved, onPlayHere }: { moved: boolean; onPlayHere: () => void }) {
+  return (
+    <div class="screen elsewhere">
+      <PixelBox color={palette.panel} border={palette.edge} inset={12} class="elsewhere-box">
+        <div style={ts(16, { color: palette.gold, shadow: true })}>
+          {moved ? "게임을 다른 탭으로 옮겼어요" : "게임이 다른 탭에서 열려 있어요"}
+        </div>
+        <div style={ts(12, { color: palette.muted })}>한 번에 한 탭에서만 진행하고 저장해요.</div>
+        <PixelButton label="여기서 하기" color={palette.gold} size={14} wide onTap={onPlayHere} />
+      </PixelBox>
+    </div>
+  );
+}
+
+/**
+ * Owns the game lock for this page. The game (`children`) is started only while the lock is held,
+ * so its save is never read, played or written by two pages at once. Another page that asks to
+ * play makes this one end its game (which saves) and let go.
+ */
+export function GameSession({
+  children,
+  lockBackend,
+}: {
+  children: ComponentChildren;
+  lockBackend?: LockBackend;
+}) {
+  const [backend] = useState(() => lockBackend ?? gameLockBackend());
+  const [phase, setPhase] = useState<Phase>({ kind: "claiming" });
+  const held = useRef<HeldLock | null>(null);
+  const run = useRef(0);
+
+  const own = useCallback((lock: HeldLock) => {
+    held.current = lock;
+    run.current += 1;
+    setPhase({ kind: "playing", run: run.current });
+  }, []);
+
+  useEffect(() => {
+    backend.tryAcquire().then((lock) => {
+      if (lock !== null) own(lock);
+      else setPhase({ kind: "elsewhere", moved: false });
+    });
+    return () => held.current?.release();
+  }, [backend, own]);
+
+  const playing = phase.kind === "playing";
+  useEffect(() => {
+    if (!playing) return;
+    return takeoverChannel().listen(() => setPhase({ kind: "elsewhere", moved: true }));
+  }, [playing]);
+
+  useEffect(() => {
+    // The game has just ended and saved: let go for the page that asked.
+    if (phase.kind === "elsewhere" && held.current !== null) {
+      held.current.release();
+      held.current = null;
+    }
+    if (phase.kind === "restarting") {
+      storeForRestart(phase.text).then(() => {
+        run.current += 1;
+        setPhase({ kind: "playing", run: run.current });
+      });
+    }
+  }, [phase]);
+
+  const playHere = async () => {
+    const free = await backend.tryAcquire();
+    if (free !== null) return own(free);
+    takeoverChannel().ask();
+    const handed = await backend.acquireWithin(takeoverMs);
+    if (handed !== null) own(handed);
+    else showToast("다른 탭이 아직 게임을 쓰고 있어요");
+  };
+
+  const control: GameSessionControl = {
+    restart: (text) => setPhase({ kind: "restarting", run: run.current, text }),
+  };
+  if (phase.kind === "elsewhere") return <Elsewhere moved={phase.moved} onPlayHere={playHere} />;
+  if (phase.kind !== "playing") return null;
+  return (
+    <GameSessionContext.Provider value={control}>
+      <Fragment key={phase.run}>{children}</Fragment>
+    </GameSessionContext.Provider>
+  );
+}
