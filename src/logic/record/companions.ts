@@ -17,7 +17,7 @@ function owned(state: GameState, i: number): boolean {
   return state.cl[i] >= 1;
 }
 
-/** A summoned companion: the first copy is owned at level 1 (and main if none is); later ones are spares. */
+/** A summoned companion: the first copy owns it at level 1, main if none is; later ones are spares. */
 export function gainCompanion(state: GameState, i: number): void {
   if (owned(state, i)) {
     state.cc[i] += 1;
@@ -44,7 +44,7 @@ export function setMain(state: GameState, i: number): void {
   state.mc = i;
 }
 
-/** Puts an owned companion into a free sub slot, or takes it out; the main companion is left alone. */
+/** Puts an owned companion into a free sub slot or takes it out; the main one is left alone. */
 export function toggleSub(state: GameState, i: number): void {
   if (!owned(state, i) || i === state.mc) return;
   if (removeSub(state, i)) return;
