@@ -17,7 +17,7 @@ function owned(state: GameState, i: number): boolean {
   return state.cl[i] >= 1;
 }
 
-/** A summoned companion: the first copy owns it at level 1, main if none is; later ones are spares. */
+/** A summoned companion: the first copy owns it at level 1, main if none is; later are spares. */
 export function gainCompanion(state: GameState, i: number): void {
   if (owned(state, i)) {
     state.cc[i] += 1;
