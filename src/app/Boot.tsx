@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { GameState, type HeroClass } from "../logic";
-import { openPrefs, type Prefs } from "../platform/prefs";
+import { openSafePrefs } from "../platform/backups";
+import type { Prefs } from "../platform/prefs";
 import { Atlas } from "../ui/battle_view";
 import { Sound } from "../ui/sound";
 import { palette, ts } from "../ui/theme";
@@ -36,7 +37,7 @@ async function fontReady(): Promise<void> {
 
 /** Runs the loading steps one after another; only the sound may fail on its own. */
 async function start(run: Run): Promise<Prefs> {
-  const prefs = await openPrefs();
+  const prefs = await openSafePrefs();
   await run.atlas.load();
   await fontReady();
   try {

@@ -1,4 +1,5 @@
 import { useCallback } from "preact/hooks";
+import { GameSession } from "../platform/single_instance_session";
 import { setOverlayHost } from "../ui/theme";
 import { Boot } from "./Boot";
 
@@ -7,7 +8,9 @@ export function DomungApp() {
   const column = useCallback((element: HTMLDivElement | null) => setOverlayHost(element), []);
   return (
     <div class="column" ref={column}>
-      <Boot />
+      <GameSession>
+        <Boot />
+      </GameSession>
     </div>
   );
 }

@@ -66,7 +66,9 @@ const packagedFont = join(
 async function fontFallback(page: Page): Promise<void> {
   await page.route("**/assets/font/*.woff2", async (route) => {
     const response = await route.fetch();
-    if (response.ok()) await route.fulfill({ response });
+    // The preview server answers a missing file with the page itself.
+    const isFont = (response.headers()["content-type"] ?? "").startsWith("font/");
+    if (response.ok() && isFont) await route.fulfill({ response });
     else await route.fulfill({ path: packagedFont, contentType: "font/woff2" });
   });
 }

@@ -1,11 +1,15 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 
 const root = join(import.meta.dirname, "..", "..", "..");
 const vite = join(root, "node_modules", ".bin", "vite");
-/** The tests' own build, apart from `dist/` so a developer's build is never clobbered. */
-export const testOutDir = join(root, "node_modules", ".cache", "e2e-dist");
+/**
+ * Each run's own build, apart from `dist/` and from any other run going on at the same time (in
+ * this shared tree several may), so none clobbers another.
+ */
+const testOutDir = join(root, "node_modules", ".cache", `e2e-dist-${process.pid}`);
 
 /** A port that was free a moment ago. */
 async function freePort(): Promise<number> {
@@ -42,10 +46,12 @@ export interface Served {
 
 /** Builds the app once and serves the build with `vite preview` on a free port. */
 export async function buildAndServe(): Promise<Served> {
-  execFileSync(vite, ["build", "--logLevel", "error", "--outDir", testOutDir, "--emptyOutDir"], {
-    cwd: root,
-    stdio: ["ignore", "inherit", "inherit"],
-  });
+  // Vite refuses a second build or preview of one project at a time; these share no output.
+  execFileSync(
+    vite,
+    ["build", "--logLevel", "error", "--outDir", testOutDir, "--emptyOutDir", "--bypass-lock"],
+    { cwd: root, stdio: ["ignore", "inherit", "inherit"] },
+  );
   const port = await freePort();
   const server = spawn(
     vite,
@@ -70,11 +76,13 @@ export async function buildAndServe(): Promise<Served> {
   }
   return {
     url,
-    stop: () =>
-      new Promise((resolve) => {
-        if (server.exitCode !== null) return resolve();
-        server.once("exit", () => resolve());
+    stop: async () => {
+      if (server.exitCode === null) {
+        const exited = new Promise((resolve) => server.once("exit", resolve));
         server.kill();
-      }),
+        await exited;
+      }
+      rmSync(testOutDir, { recursive: true, force: true });
+    },
   };
 }

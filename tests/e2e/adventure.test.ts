@@ -1,0 +1,42 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openHome, openTab } from "./growth_fixture";
+import { launchBrowser } from "./support/browser";
+import { shot } from "./support/shots";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("adventure tab", () => {
+  it("enters a dungeon, shuts every entry during the run and shows the end-of-run dialog", async () => {
+    const { page, context } = await openHome(browser, (s) => {
+      // A dungeon this far above the hero fells it at the first blow, so the run ends soon.
+      s.dl[0] = 100;
+    });
+    await openTab(page, "모험");
+    await shot(page, "tab-adventure");
+    const enter = page.getByRole("button", { name: /^입장/ });
+    expect(await enter.first().textContent()).toBe("입장3/3");
+    await enter.first().click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLButtonElement>(".gp-list button.pixel-button")].every(
+        (b) => b.disabled,
+      ),
+    );
+    const dialog = page.getByRole("dialog", { name: "황금 빨래방 완료" });
+    await dialog.waitFor({ timeout: 45_000 });
+    await dialog.getByText("처치").waitFor();
+    await shot(page, "dialog-dungeon-end");
+    await dialog.getByRole("button", { name: "확인" }).click();
+    await page.waitForFunction(
+      () => document.querySelector(".gp-list button.pixel-button")?.textContent === "입장2/3",
+    );
+    expect(await enter.first().isDisabled()).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,41 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openHome, openTab } from "./growth_fixture";
+import { launchBrowser } from "./support/browser";
+import { shot } from "./support/shots";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("gear tab", () => {
+  it("reads a scroll and star-forces a slot, with the result message each time", async () => {
+    const { page, context } = await openHome(browser, (s) => {
+      s.trace = 100;
+      s.star = 10;
+      s.slots[3].gear = { g: 2, l: 12 };
+    });
+    await openTab(page, "장비");
+    await page.getByRole("button", { name: "신발" }).click();
+    await page.getByText("희귀 신발 (Lv.12)").waitFor();
+    await shot(page, "tab-gear");
+    await page.getByRole("button", { name: /^70% 주문서/ }).click();
+    await page.getByText(/^주문서 (성공!|실패)$/).waitFor();
+    await page.getByText(/^남은 시도 9\/10 · 주문의 흔적 90 · /).waitFor();
+
+    await page.getByRole("button", { name: "별 강화", exact: true }).click();
+    expect(await page.getByText(/^주문서 (성공!|실패)$/).count()).toBe(0);
+    await page.getByText("0성 / 30 · 별 주문서 10").waitFor();
+    await page.getByRole("button", { name: /^별 강화\s*별 주문서 1$/ }).click();
+    const message = page.getByText(/^(★ 강화 성공!|실패)$/);
+    await message.waitFor();
+    const stars = (await message.textContent()) === "실패" ? 0 : 1;
+    await page.getByText(`${stars}성 / 30 · 별 주문서 9`).waitFor();
+    await shot(page, "tab-gear-star-force");
+    await context.close();
+  });
+});

@@ -1,0 +1,38 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openHome, openTab } from "./growth_fixture";
+import { launchBrowser } from "./support/browser";
+import { shot } from "./support/shots";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("weapon tab", () => {
+  it("levels and awakens a chosen weapon, then equips it", async () => {
+    const { page, context } = await openHome(browser, (s) => {
+      s.wo[6] = true;
+      s.wc[6] = 5;
+      s.ws = 1000;
+    });
+    await openTab(page, "무기");
+    await page.getByRole("button", { name: "장착 중" }).waitFor();
+    await shot(page, "tab-weapon");
+    await page.getByRole("button", { name: "강철 검 · 상급" }).click();
+    await page.getByText("고급 · ☆☆☆☆☆ · Lv.0/100").waitFor();
+    await page.getByRole("button", { name: /^강화/ }).click();
+    await page.getByText("고급 · ☆☆☆☆☆ · Lv.1/100").waitFor();
+    await page.getByRole("button", { name: /^각성/ }).click();
+    await page.getByText("고급 · ★☆☆☆☆ · Lv.1/120").waitFor();
+    expect(await page.getByRole("button", { name: /^각성/ }).isDisabled()).toBe(true);
+    await page.getByRole("button", { name: "장착", exact: true }).click();
+    await page.getByRole("button", { name: "장착 중" }).waitFor();
+    const tile = page.getByRole("button", { name: "강철 검 · 상급" });
+    expect(await tile.textContent()).toContain("E");
+    await context.close();
+  });
+});

@@ -1,0 +1,172 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ModeBar } from "../../src/app/ModeBar";
+import { awayLine } from "../../src/app/messages";
+import { SkillBar } from "../../src/app/SkillBar";
+import { TabBar } from "../../src/app/TabBar";
+import {
+  Battle,
+  BattleMode,
+  chapters,
+  Foe,
+  GameState,
+  HeroClass,
+  QuestKind,
+} from "../../src/logic";
+
+afterEach(cleanup);
+
+function newGame(): { state: GameState; battle: Battle } {
+  const state = new GameState();
+  state.startNew(HeroClass.warrior);
+  return { state, battle: new Battle(state) };
+}
+
+function boss(hp: number, maxHp = 1000): Foe {
+  const foe = new Foe(300, maxHp, 10, 0, 0, { boss: 0, phase: 0 });
+  foe.hp = hp;
+  return foe;
+}
+
+describe("mode bar", () => {
+  it("the boss button waits for 30 kills, then calls the boss and turns automatic boss on", () => {
+    const { state, battle } = newGame();
+    state.autoBoss = false;
+    state.sk = 29;
+    const { rerender } = render(<ModeBar state={state} battle={battle} />);
+    expect((screen.getByRole("button", { name: "보스 도전" }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect(screen.getByText("처치 29/30")).toBeTruthy();
+    state.sk = 30;
+    rerender(<ModeBar state={state} battle={battle} />);
+    const start = vi.spyOn(battle, "startBoss");
+    fireEvent.click(screen.getByRole("button", { name: "보스 도전" }));
+    expect(state.autoBoss).toBe(true);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [BattleMode.raid, 45.2, 0, "46초", (45.2 / 60) * 100],
+    [BattleMode.dungeon, 12.0, 17, "12초 · 처치 17", 40],
+    [BattleMode.boss, 0.2, 0, "1초", (0.2 / 30) * 100],
+  ])("in mode %s with %s s left the time gauge reads %s", (mode, left, kills, text, share) => {
+    const { state, battle } = newGame();
+    battle.mode = mode;
+    battle.modeTime = left;
+    battle.modeKills = kills;
+    const { container } = render(<ModeBar state={state} battle={battle} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    const fills = container.querySelectorAll(".bar-fill");
+    const width = (fills[fills.length - 1] as HTMLElement).style.width;
+    expect(Number.parseFloat(width)).toBeCloseTo(share);
+  });
+
+  it.each([
+    [31, chapters[1].boss],
+    [151, chapters[0].boss],
+  ])(
+    "a boss at stage %s is named after its chapter's boss, and its health never shows below 0",
+    (stage, name) => {
+      const { state, battle } = newGame();
+      state.stage = stage;
+      battle.mode = BattleMode.boss;
+      battle.modeTime = 20;
+      battle.foes.push(boss(-5));
+      render(<ModeBar state={state} battle={battle} />);
+      const labels = [...document.querySelectorAll(".bar-label")].map((l) => l.textContent);
+      expect(labels).toContain(`${name}  0`);
+    },
+  );
+
+  it("a dungeon has no boss gauge", () => {
+    const { state, battle } = newGame();
+    battle.mode = BattleMode.dungeon;
+    battle.modeTime = 10;
+    const { container } = render(<ModeBar state={state} battle={battle} />);
+    expect(container.querySelectorAll(".bar")).toHaveLength(1);
+  });
+});
+
+describe("skill bar", () => {
+  it("veils a cooling skill from the bottom by its share of the base cooldown, with the seconds up", () => {
+    const { state, battle } = newGame();
+    battle.skillCd[0] = 3.01;
+    const { container } = render(<SkillBar state={state} battle={battle} />);
+    expect(screen.getByText("4")).toBeTruthy();
+    const veil = container.querySelector(".skill-veil") as HTMLElement;
+    expect(Number.parseFloat(veil.style.height)).toBeCloseTo((3.01 / 5) * 100);
+  });
+
+  it("a ready skill shows only its icon, and a tap casts it with the cooldown factor", () => {
+    const { state, battle } = newGame();
+    battle.st.cooldown = 20;
+    const cast = vi.spyOn(battle, "castSkill");
+    const { container } = render(<SkillBar state={state} battle={battle} />);
+    expect(container.querySelector(".skill-veil")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "도뭉 베기" }));
+    expect(cast).toHaveBeenCalledWith(0, 0.8);
+  });
+
+  it("no equipped skill leaves an empty row", () => {
+    const { state, battle } = newGame();
+    state.ske = [];
+    const { container } = render(<SkillBar state={state} battle={battle} />);
+    expect(container.querySelectorAll("button")).toHaveLength(0);
+  });
+});
+
+describe("tab bar notice dots", () => {
+  function dots(state: GameState): string[] {
+    const { container, unmount } = render(<TabBar state={state} tab={0} onSelect={() => {}} />);
+    const named = [...container.querySelectorAll(".tab")]
+      .filter((tab) => tab.querySelector(".notice-dot") !== null)
+      .map((tab) => tab.textContent ?? "");
+    unmount();
+    return named;
+  }
+
+  function quiet(): GameState {
+    const { state } = newGame();
+    state.wt = 0;
+    state.ct = 0;
+    state.dt = [0, 0, 0, 0];
+    state.at = true;
+    return state;
+  }
+
+  it.each<[string, (s: GameState) => void, string[]]>([
+    ["nothing waiting", () => {}, []],
+    ["a stat point", (s) => (s.sp = 1), ["캐릭터"]],
+    ["a special point", (s) => (s.ssp = 1), ["캐릭터"]],
+    ["9 weapon tickets", (s) => (s.wt = 9), []],
+    ["10 weapon tickets", (s) => (s.wt = 10), ["소환"]],
+    ["one companion ticket", (s) => (s.ct = 1), ["소환"]],
+    ["one dungeon ticket", (s) => (s.dt[2] = 1), ["모험"]],
+    ["attendance not taken", (s) => (s.at = false), ["임무"]],
+    ["a finished quest", (s) => s.qp.set(QuestKind.boss, 2), ["임무"]],
+    [
+      "a finished quest already claimed",
+      (s) => {
+        s.qp.set(QuestKind.boss, 2);
+        s.qc.add(QuestKind.boss);
+      },
+      [],
+    ],
+  ])("%s", (_, edit, expected) => {
+    const state = quiet();
+    edit(state);
+    expect(dots(state)).toEqual(expected);
+  });
+});
+
+describe("welcome line", () => {
+  it.each([
+    [7500, "자리를 비운 2시간 5분 동안 도뭉히 사냥했어요!"],
+    [2700, "자리를 비운 45분 동안 도뭉히 사냥했어요!"],
+    [43200, "자리를 비운 12시간 0분 동안 도뭉히 사냥했어요!"],
+  ])("%s seconds away", (seconds, line) => {
+    expect(awayLine(seconds)).toBe(line);
+  });
+});

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Battle, GameState, HeroClass, QuestKind } from "../../src/logic";
+import { QuestPanel } from "../../src/ui/panels/quest";
+import { Sound } from "../../src/ui/sound";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(edit: (s: GameState) => void = () => {}) {
+  const state = new GameState();
+  state.startNew(HeroClass.warrior);
+  edit(state);
+  const onChange = vi.fn();
+  const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
+  const setOn = vi.spyOn(Sound, "setOn").mockResolvedValue();
+  const view = render(<QuestPanel state={state} battle={new Battle(state)} onChange={onChange} />);
+  const again = () =>
+    view.rerender(<QuestPanel state={state} battle={new Battle(state)} onChange={onChange} />);
+  return { state, onChange, play, setOn, again };
+}
+
+const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+
+/** Amount colour and icon opacity of each attendance cell. */
+function cells() {
+  return [...document.querySelectorAll(".attendance-cell")].map((cell) => ({
+    gold: (cell.querySelector("span") as HTMLElement).style.color === "rgb(255, 194, 75)",
+    faded: (cell.querySelector("img") as HTMLElement).style.opacity === "0.35",
+  }));
+}
+
+describe("quest panel", () => {
+  it("attendance: the next cell is gold, taken cells fade, and the button closes for the day", () => {
+    const { state, play, again } = show();
+    expect(screen.getByText("출석 0일째")).toBeTruthy();
+    expect(cells()[0]).toEqual({ gold: true, faded: false });
+    fireEvent.click(button("출석 보상 받기"));
+    expect(play).toHaveBeenCalledWith("win");
+    expect(state.gems).toBe(600);
+    again();
+    expect(screen.getByText("출석 1일째")).toBeTruthy();
+    expect(cells().slice(0, 2)).toEqual([
+      { gold: false, faded: true },
+      { gold: true, faded: false },
+    ]);
+    expect(button("오늘 출석 완료").disabled).toBe(true);
+  });
+
+  it("after a full week of claims the cycle starts again at the first cell", () => {
+    show((s) => {
+      s.ad = 7;
+    });
+    expect(cells().map((c) => c.faded)).toEqual(new Array(7).fill(false));
+    expect(cells()[0].gold).toBe(true);
+  });
+
+  it.each([
+    [299, "299/300", true],
+    [300, "300/300", false],
+    [412, "300/300", false],
+  ])("the kill quest at %s reads %s; its claim is disabled: %s", (kills, text, disabled) => {
+    show((s) => s.qp.set(QuestKind.kills, kills));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(button("몬스터 300마리 처치 보석 100").disabled).toBe(disabled);
+  });
+
+  it("a claimed quest reads 완료 and is disabled", () => {
+    const { state, again } = show((s) => s.qp.set(QuestKind.kills, 300));
+    fireEvent.click(button("몬스터 300마리 처치 보석 100"));
+    expect(state.qc.has(QuestKind.kills)).toBe(true);
+    again();
+    expect(button("몬스터 300마리 처치 완료").disabled).toBe(true);
+  });
+
+  it("the switches name their state, flip the record and pass the sound setting on", () => {
+    const { state, setOn, again } = show();
+    fireEvent.click(button("소리 켜짐"));
+    expect(state.sound).toBe(false);
+    expect(setOn).toHaveBeenCalledWith(false);
+    fireEvent.click(button("보스 자동 도전"));
+    expect(state.autoBoss).toBe(false);
+    again();
+    expect(button("소리 꺼짐")).toBeTruthy();
+    expect(button("보스 수동 도전")).toBeTruthy();
+  });
+
+  it("the footer names the title, the version and the font", () => {
+    show();
+    const footer = document.querySelector(".panel-footer")?.textContent ?? "";
+    expect(footer).toMatch(/도뭉 키우기.*1\.0\.0.*Galmuri/);
+  });
+});
