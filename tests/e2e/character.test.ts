@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { trainCost } from "../../src/logic";
-import { openHome, openTab } from "./growth_fixture";
+import { openHome } from "./growth_fixture";
 import { launchBrowser } from "./support/browser";
 import { shot } from "./support/shots";
 
@@ -55,6 +55,7 @@ describe("character tab", () => {
     expect(await reroll.textContent()).toContain("명예 훈장 60 / 30");
     await page.getByRole("button", { name: "확률 보기" }).click();
     await page.getByRole("dialog", { name: "어빌리티 확률" }).waitFor();
+    await page.waitForTimeout(300);
     await shot(page, "dialog-ability-rates");
     await context.close();
   });

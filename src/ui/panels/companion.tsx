@@ -3,9 +3,9 @@ import { companions } from "../../logic";
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, ts } from "../theme";
-import type { PanelProps } from "./props";
 import { accent } from "./accents";
 import { companionActions, companionLines, companionTag } from "./companion_model";
+import type { PanelProps } from "./props";
 import "./growth.css";
 
 const note =
@@ -74,6 +74,7 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
             selected={i === sel}
             onTap={() => setSel(i)}
             size={56}
+            name={c.name}
           />
         ))}
       </div>

@@ -12,8 +12,8 @@ import {
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
-import type { PanelProps } from "./props";
 import { accent } from "./accents";
+import type { PanelProps } from "./props";
 import "./growth.css";
 import { weaponActions, weaponIcon, weaponStars } from "./weapon_model";
 
@@ -114,6 +114,7 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
             selected={i === sel}
             onTap={() => setSel(i)}
             size={56}
+            name={weaponName(i)}
           />
         ))}
       </div>
