@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { GameState } from "../../../src/logic/game_state";
 import { SeededRng } from "../../../src/logic/rng";
-import type { HeroClass, QuestKind, StatKind } from "../../../src/logic/vocab";
+import { type HeroClass, type QuestKind, StatKind } from "../../../src/logic/vocab";
 import { snapshot } from "./snapshot";
 
 type Op = (s: GameState, clock: { ms: number }) => void;
@@ -232,6 +232,43 @@ describe("save and load", () => {
         },
       ),
       { numRuns: 300 },
+    );
+  });
+
+  it("write a text that loads whatever numbers a fault left in the record", () => {
+    const anyNumber = fc.oneof(
+      fc.double(),
+      fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, -0, 1e21, 2 ** 60 + 0.5),
+    );
+    const numbers = fc.array(anyNumber, { minLength: 120, maxLength: 120 });
+    fc.assert(
+      fc.property(numbers, (xs) => {
+        const next = () => xs.shift() ?? 0;
+        const r = reached(1, true, []);
+        for (const k of ["level", "exp", "gold", "gems", "ws", "rank", "mc", "tk", "ad"] as const)
+          r[k] = next();
+        for (const list of [r.wc, r.wl, r.cl, r.skl, r.dt, r.rb, r.rt]) list[0] = next();
+        r.ske.push(next());
+        r.stat.set(StatKind.def, next());
+        r.qp.set(0, next());
+        r.ab = [{ k: StatKind.fin, g: next(), v: next(), l: false }];
+        r.slots[3].gear = { g: next(), l: next() };
+        r.slots[3].sc = [next(), next()];
+        r.slots[3].st = next();
+        const back = new GameState();
+        back.load(r.save());
+        const ints = [back.level, back.gems, back.wc[0], back.skl[0], back.rt[0], back.ske[0]];
+        for (const v of ints) expect(Number.isInteger(v)).toBe(true);
+        const doubles = [
+          back.exp,
+          back.gold,
+          back.ws,
+          back.rb[0],
+          back.ab[0].v,
+          back.slots[3].sc[1],
+        ];
+        for (const v of doubles) expect(Number.isFinite(v)).toBe(true);
+      }),
     );
   });
 });
