@@ -1,14 +1,18 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { PNG } from "pngjs";
 import { type PictureAsset, pictures } from "./catalogue";
+import { lintPicture } from "./lint/png_lint";
 import { encodeJpeg, encodePng } from "./raster/encode";
+import { contactSheet } from "./sheet/contact_sheet";
+import { sheetItem } from "./sheet/items";
 
-/** Rebuilds every shipped picture from the sources in this folder. */
+/** Rebuilds every shipped picture, the contact sheet and the lint report from this folder. */
 
-const root = join(import.meta.dirname, "../../public/assets");
+const repo = join(import.meta.dirname, "../..");
+const assets = join(repo, "public/assets");
 
-function write(path: string, bytes: Uint8Array): void {
-  const file = join(root, path);
+function write(file: string, bytes: Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
 }
@@ -21,13 +25,27 @@ export function encodePicture(a: PictureAsset): Buffer {
 
 function main(): void {
   let bytes = 0;
+  let problems = 0;
   const all = pictures();
   for (const a of all) {
     const b = encodePicture(a);
     bytes += b.length;
-    write(a.path, b);
+    write(join(assets, a.path), b);
+    if (a.kind === "png") {
+      const img = PNG.sync.read(b);
+      const issues = lintPicture(img.data, img.width, img.height, a.lint);
+      for (const i of issues) console.log(`lint ${a.path}: ${i}`);
+      problems += issues.length;
+    }
   }
-  console.log(`pictures: ${all.length} files, ${bytes} bytes`);
+  console.log(`pictures: ${all.length} files, ${bytes} bytes, ${problems} lint problems`);
+  write(join(repo, "docs/contact-sheet.png"), contactSheet(sheetSections(all)));
+  if (problems) process.exitCode = 1;
+}
+
+function sheetSections(all: PictureAsset[]) {
+  const families = ["hero", "mon", "boss", "comp", "fx", "icon", "bg", "app"];
+  return families.map((f) => all.filter((a) => a.path.startsWith(`${f}/`)).map(sheetItem));
 }
 
 main();

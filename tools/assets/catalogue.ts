@@ -6,6 +6,7 @@ import { effect } from "./art/effects";
 import { heroClassIds, heroPose, heroPoseCount } from "./art/hero";
 import { gearIcons, icon, menuIcons, skillIcons, weaponIcons } from "./art/icons";
 import { monster } from "./art/monsters";
+import type { LintRules } from "./lint/png_lint";
 import type { Canvas } from "./raster/canvas";
 
 /** Every picture the game ships, by its path under public/assets. */
@@ -18,8 +19,7 @@ export interface PngAsset {
   /** Whole-number enlargement when written (app icons); pictures are otherwise native size. */
   scale?: number;
   opaque?: boolean;
-  /** Square pictures that the painter stretches (effects, coin, icons). */
-  square?: boolean;
+  lint: LintRules;
 }
 
 export interface JpegAsset {
@@ -37,25 +37,29 @@ export type PictureAsset = PngAsset | JpegAsset;
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
+function rules(w: number, h: number, more: Partial<LintRules> = {}): LintRules {
+  return { w, h, outlined: true, margin: 0, noStrays: true, opaque: false, ...more };
+}
+
+const sprite = (size: number) => rules(size, size);
+const fxRules = rules(32, 32, { outlined: false, noStrays: false });
+const iconRules = rules(24, 24, { margin: 1 });
+
+function png(path: string, draw: () => Canvas, lint: LintRules, key?: string): PngAsset {
+  return { kind: "png", path, draw, lint, key };
+}
+
 export function pictures(): PictureAsset[] {
   const out: PictureAsset[] = [];
   for (const id of heroClassIds)
     for (const n of range(heroPoseCount))
-      out.push({
-        kind: "png",
-        path: `hero/${id}_${n}.png`,
-        key: `${id}${n}`,
-        draw: () => heroPose(id, n),
-      });
+      out.push(png(`hero/${id}_${n}.png`, () => heroPose(id, n), rules(48, 32), `${id}${n}`));
   for (const c of range(5)) {
     for (const k of range(4))
       for (const f of range(2))
-        out.push({
-          kind: "png",
-          path: `mon/c${c}_${k}_${f}.png`,
-          key: `m${c}_${k}_${f}`,
-          draw: () => monster(c, k, f),
-        });
+        out.push(
+          png(`mon/c${c}_${k}_${f}.png`, () => monster(c, k, f), sprite(32), `m${c}_${k}_${f}`),
+        );
     out.push({
       kind: "jpg",
       path: `bg/bg${c + 1}.jpg`,
@@ -67,26 +71,12 @@ export function pictures(): PictureAsset[] {
       quality: 92,
     });
   }
-  for (const n of range(6))
-    out.push({ kind: "png", path: `boss/b${n}.png`, key: `b${n}`, draw: () => boss(n) });
+  for (const n of range(6)) out.push(png(`boss/b${n}.png`, () => boss(n), sprite(64), `b${n}`));
   for (const n of range(8))
-    out.push({ kind: "png", path: `comp/c${n}.png`, key: `c${n}`, draw: () => companion(n) });
-  for (const n of range(12))
-    out.push({
-      kind: "png",
-      path: `fx/f${n}.png`,
-      key: `f${n}`,
-      draw: () => effect(n),
-      square: true,
-    });
+    out.push(png(`comp/c${n}.png`, () => companion(n), sprite(32), `c${n}`));
+  for (const n of range(12)) out.push(png(`fx/f${n}.png`, () => effect(n), fxRules, `f${n}`));
   for (const [n, draw] of Object.entries(menuIcons))
-    out.push({
-      kind: "png",
-      path: `icon/u${n}.png`,
-      key: n === "0" ? "coin" : undefined,
-      draw: () => icon(draw),
-      square: true,
-    });
+    out.push(png(`icon/u${n}.png`, () => icon(draw), iconRules, n === "0" ? "coin" : undefined));
   const families = [
     ["s", skillIcons],
     ["w", weaponIcons],
@@ -94,13 +84,14 @@ export function pictures(): PictureAsset[] {
   ] as const;
   for (const [prefix, icons] of families)
     icons.forEach((d, n) => {
-      out.push({ kind: "png", path: `icon/${prefix}${n}.png`, draw: () => icon(d), square: true });
+      out.push(png(`icon/${prefix}${n}.png`, () => icon(d), iconRules));
     });
+  const appRules = (size: number) => rules(size, size, { outlined: false, opaque: true });
   out.push(
-    { kind: "png", path: "app/icon-192.png", draw: appIcon, scale: 3, opaque: true },
-    { kind: "png", path: "app/icon-512.png", draw: appIcon, scale: 8, opaque: true },
-    { kind: "png", path: "app/icon-maskable-512.png", draw: appIcon, scale: 8, opaque: true },
-    { kind: "png", path: "app/favicon-32.png", draw: favicon },
+    { ...png("app/icon-192.png", appIcon, appRules(192)), scale: 3, opaque: true },
+    { ...png("app/icon-512.png", appIcon, appRules(512)), scale: 8, opaque: true },
+    { ...png("app/icon-maskable-512.png", appIcon, appRules(512)), scale: 8, opaque: true },
+    png("app/favicon-32.png", favicon, rules(32, 32, { outlined: false })),
   );
   return out;
 }

@@ -396,5 +396,5 @@ export const bosses: readonly Boss[] = [
 export function boss(n: number): Canvas {
   const c = new Canvas(N, N);
   bosses[n](c);
-  return c;
+  return c.seal();
 }

@@ -241,5 +241,5 @@ export const companions: readonly Companion[] = [
 export function companion(n: number): Canvas {
   const c = new Canvas(N, N);
   companions[n](c);
-  return c;
+  return c.seal();
 }

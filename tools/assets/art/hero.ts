@@ -388,7 +388,7 @@ export function heroPose(id: HeroId, n: number): Canvas {
   const f: Frame = { c, pose, x: cx0 + pose.dx, y: cy0 + pose.dy + pose.squash * 0.6, rx, ry };
   body(c, f);
   dressers[id](c, f);
-  return c;
+  return c.seal();
 }
 
 export const heroPoseCount = poses.length;

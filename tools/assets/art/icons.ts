@@ -211,7 +211,7 @@ function summon(c: Canvas): void {
     },
     false,
   );
-  put(c, sparkle, 15, 1);
+  put(c, sparkle, 15, 2);
   put(c, twinkle, 2, 16);
 }
 
@@ -301,7 +301,7 @@ function slash(c: Canvas): void {
   part(c, (l) => {
     for (let k = 0; k < 14; k++) {
       const a = Math.PI * (0.95 + (k / 13) * 0.8);
-      const r = 9;
+      const r = 8;
       const th = 1 + Math.floor(k / 4);
       for (let t = 0; t < th; t++)
         l.set(
@@ -311,7 +311,7 @@ function slash(c: Canvas): void {
         );
     }
   });
-  swordAt(c, 6, 19, 11, ramps.metal);
+  swordAt(c, 7, 17, 10, ramps.metal);
 }
 
 /** A sword on the icon's diagonal: hilt at the bottom left, tip toward the top right. */
@@ -349,7 +349,7 @@ function whirl(c: Canvas): void {
     const tones = [ink("W"), ink("C"), ink("x")];
     for (let a = 0; a < 70; a++) {
       const t = a / 70;
-      const r = 1 + t * 9.5;
+      const r = 1 + t * 8.5;
       const x = mid + Math.cos(t * 13) * r;
       const y = mid + Math.sin(t * 13) * r * 0.8;
       l.set(Math.round(x), Math.round(y), tones[Math.min(2, Math.floor(t * 3))]);
@@ -385,7 +385,7 @@ function ironShield(c: Canvas): void {
     },
     false,
   );
-  solid(c, box(8, 1, 8, 2), ramps.red);
+  solid(c, box(8, 2, 8, 2), ramps.red);
 }
 
 function rage(c: Canvas): void {
@@ -433,13 +433,13 @@ function lightning(c: Canvas): void {
   solid(
     c,
     polygon([
-      [13, 1.5],
+      [13, 2.5],
       [5, 13],
       [11, 13],
-      [8, 22],
+      [8.5, 21.5],
       [19, 9],
       [13, 9],
-      [16, 1.5],
+      [16, 2.5],
     ]),
     ramps.gold,
   );
@@ -503,10 +503,10 @@ const gradeBlades: readonly Ramp[] = [
 ];
 
 export const weaponIcons: readonly Icon[] = gradeBlades.map((blade, g) => (c: Canvas) => {
-  if (g >= 4) put(c, sparkle, 16, 1);
+  if (g >= 4) put(c, sparkle, 16, 2);
   if (g >= 6) put(c, twinkle, 2, 9);
   const guard = g >= 4 ? ramps.gold : g >= 2 ? ramps.metal : ramps.wood;
-  swordAt(c, 7, 16, 12 + Math.min(2, Math.floor(g / 3)), blade, guard, g >= 3 ? 2 : g >= 1 ? 1 : 0);
+  swordAt(c, 6, 17, 12 + Math.min(1, Math.floor(g / 4)), blade, guard, g >= 3 ? 2 : g >= 1 ? 1 : 0);
 });
 
 function hat(c: Canvas): void {
@@ -602,10 +602,10 @@ function belt(c: Canvas): void {
   solid(
     c,
     polygon([
-      [1.5, 9],
-      [22.5, 9],
-      [22.5, 15],
-      [1.5, 15],
+      [2, 9],
+      [22, 9],
+      [22, 15],
+      [2, 15],
     ]),
     ramps.wood,
   );
@@ -667,5 +667,5 @@ export const gearIcons: readonly Icon[] = [
 export function icon(draw: Icon): Canvas {
   const c = new Canvas(S, S);
   draw(c);
-  return c;
+  return c.seal();
 }

@@ -524,5 +524,5 @@ export const monsterNames: readonly (readonly string[])[] = [
 export function monster(chapter: number, kind: number, frame: number): Canvas {
   const c = new Canvas(N, N);
   recipes[chapter][kind](c, bobs[frame]);
-  return c;
+  return c.seal();
 }

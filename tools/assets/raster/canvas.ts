@@ -61,6 +61,31 @@ export class Canvas {
     return this;
   }
 
+  /**
+   * Closes the outer edge: details laid over a finished body (eyes, sparkles, strings) get the
+   * dark ring too, without doubling the ring that is already there; on the canvas border the
+   * edge pixel itself turns dark (feet on the bottom row).
+   */
+  seal(c: Ink = OUTLINE): this {
+    const bare = (x: number, y: number) => {
+      const k = this.get(x, y);
+      return k !== 0 && k !== c;
+    };
+    const ring: number[] = [];
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) {
+        if (this.get(x, y)) continue;
+        if (bare(x - 1, y) || bare(x + 1, y) || bare(x, y - 1) || bare(x, y + 1))
+          ring.push(y * this.w + x);
+      }
+    for (const i of ring) this.px[i] = c;
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++)
+        if ((x === 0 || y === 0 || x === this.w - 1 || y === this.h - 1) && bare(x, y))
+          this.set(x, y, c);
+    return this;
+  }
+
   /** Replaces one ink by another everywhere. */
   recolor(from: Ink, to: Ink): this {
     for (let i = 0; i < this.px.length; i++) if (this.px[i] === from) this.px[i] = to;
