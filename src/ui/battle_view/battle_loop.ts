@@ -1,3 +1,4 @@
+import { perfEnd, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
 import { FrameClock } from "./frame_clock";
@@ -92,12 +93,16 @@ export class BattleLoop {
     // Asked first, so a fault inside one frame cannot end the loop.
     this.handle = requestAnimationFrame(this.onFrame);
     if (this.origin < 0) this.origin = timestamp;
+    const started = perfStart();
     this.clock.frame(this.battle, (timestamp - this.origin) / 1000, playSound);
+    perfEnd("battle-step", started);
     const ctx = this.ctx;
     const f = this.frame;
-    if (ctx === null || f.width <= 0) return;
-    f.clock = this.clock.clock;
-    ctx.setTransform(this.canvas.width / f.width, 0, 0, this.canvas.height / f.height, 0, 0);
-    paint(ctx, f);
+    if (ctx !== null && f.width > 0) {
+      f.clock = this.clock.clock;
+      ctx.setTransform(this.canvas.width / f.width, 0, 0, this.canvas.height / f.height, 0, 0);
+      paint(ctx, f);
+    }
+    perfEnd("battle-frame", started);
   };
 }

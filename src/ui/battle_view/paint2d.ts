@@ -41,7 +41,17 @@ export function fontOf(size: number): string {
   return font;
 }
 
-/** Text as the field shows it: a black outline 3 wide under the fill, centred on x, its top at y. */
+/** Sets what every field text shares: centred on its x, hung from its top, a black outline 3 wide.
+ * Once per paint is enough; `outlinedText` changes only the font and the fill. */
+export function textStyle(ctx: Paint2D): void {
+  ctx.textAlign = "center";
+  ctx.textBaseline = "top";
+  ctx.lineWidth = 3;
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = "#000";
+}
+
+/** Text as the field shows it, in the style `textStyle` set: the outline first, then the fill. */
 export function outlinedText(
   ctx: Paint2D,
   text: string,
@@ -51,11 +61,6 @@ export function outlinedText(
   color: string,
 ): void {
   ctx.font = fontOf(size);
-  ctx.textAlign = "center";
-  ctx.textBaseline = "top";
-  ctx.lineWidth = 3;
-  ctx.lineJoin = "round";
-  ctx.strokeStyle = "#000";
   ctx.strokeText(text, x, y);
   ctx.fillStyle = color;
   ctx.fillText(text, x, y);

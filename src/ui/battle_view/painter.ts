@@ -10,7 +10,7 @@ import {
   heroKeys,
   monsterKeys,
 } from "./atlas_keys";
-import { outlinedText, type Paint2D } from "./paint2d";
+import { outlinedText, type Paint2D, textStyle } from "./paint2d";
 import type { Scene, SceneFoe } from "./scene";
 import type { TextLayer } from "./text_layer";
 import type { Tints } from "./tints";
@@ -100,18 +100,20 @@ function background(ctx: Paint2D, f: Frame): void {
   if (!(tw > 0)) return;
   const period = 2 * tw;
   const o = (((0.9 * f.scene.travel) % period) + period) % period;
-  // At least copies −1 to 2; more when the field is wider than one copy, so no gap shows.
-  const reach = f.width + f.scene.shake;
-  for (let i = -1; i <= 2 || i * tw - o < reach; i++) {
+  // Copies −1 to 2, and more when the field is wider than one copy so that no gap shows; a
+  // copy wholly off the (shaken) canvas is skipped, as it would change no pixel.
+  const margin = f.scene.shake;
+  for (let i = -1; i <= 2 || i * tw - o < f.width + margin; i++) {
     const left = i * tw - o;
+    if (left >= f.width + margin || left + tw <= -margin) continue;
     if (i % 2 === 0) {
       ctx.drawImage(picture, left, 0, tw, bh);
     } else {
-      ctx.save();
       ctx.translate(left + tw, 0);
       ctx.scale(-1, 1);
       ctx.drawImage(picture, 0, 0, tw, bh);
-      ctx.restore();
+      ctx.scale(-1, 1);
+      ctx.translate(-(left + tw), 0);
     }
   }
 }
@@ -229,6 +231,7 @@ export function paint(ctx: Paint2D, f: Frame): void {
   ctx.globalCompositeOperation = "source-over";
   ctx.fillStyle = backdrop;
   ctx.fillRect(0, 0, w, h);
+  textStyle(ctx);
   if (scene.shake > 0) {
     ctx.translate(Math.sin(70 * t) * scene.shake, Math.cos(90 * t) * scene.shake * 0.5);
   }

@@ -1,5 +1,5 @@
 import type { Picture } from "./atlas";
-import { fontOf, outlinedText, type Paint2D } from "./paint2d";
+import { fontOf, outlinedText, type Paint2D, textStyle } from "./paint2d";
 import { createSurface, type SurfaceFactory } from "./tints";
 
 const pad = 3;
@@ -56,6 +56,7 @@ export class TextLayer {
     this.picture = surface?.canvas ?? null;
     if (surface !== null) {
       surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      textStyle(surface.ctx);
       outlinedText(surface.ctx, text, this.width / 2, pad, size, color);
     }
     return this.picture;

@@ -130,15 +130,34 @@ describe("background", () => {
   const copies = (ctx: RecordingContext) =>
     ctx.images("bg0").map((d) => ({ x: d.x, mirrored: d.mirrored, w: d.w }));
 
-  it("lays four copies at i·tw − o, the odd ones mirrored", () => {
-    const at0 = copies(painted(scene({ travel: 0 })));
-    expect(at0.map((c) => c.mirrored)).toEqual([true, false, true, false]);
-    at0.forEach((c, k) => {
-      expect(c.x).toBeCloseTo((k - 1) * tw, 6);
+  it.each([
+    ["starts with copy 0 at the left edge", 0, [[0, false]]],
+    [
+      "scrolls at 0.9 of the walk",
+      200,
+      [
+        [-180, false],
+        [tw - 180, true],
+      ],
+    ],
+    ["meets the mirrored copy edge to same edge", tw / 0.9, [[0, true]]],
+  ])("%s", (_, travel, expected) => {
+    const drawn = copies(painted(scene({ travel: travel as number })));
+    expect(drawn.map((c) => c.mirrored)).toEqual(
+      (expected as [number, boolean][]).map((e) => e[1]),
+    );
+    drawn.forEach((c, k) => {
+      expect(c.x).toBeCloseTo((expected as [number, boolean][])[k][0], 6);
       expect(c.w).toBeCloseTo(tw, 6);
     });
-    const moved = copies(painted(scene({ travel: 100 })));
-    expect(moved[1].x).toBeCloseTo(-90, 6);
+  });
+
+  it("covers the edge a shake uncovers", () => {
+    const drawn = copies(painted(scene({ travel: 0, shake: 5 })));
+    expect(drawn.map((c) => [Math.round(c.x * 100) / 100, c.mirrored])).toEqual([
+      [-Math.round(tw * 100) / 100, true],
+      [0, false],
+    ]);
   });
 
   it("is back where it started after 2·tw/0.9 of walking", () => {
@@ -162,7 +181,7 @@ describe("background", () => {
   });
 
   it("uses the field's chapter", () => {
-    expect(painted(scene({ chapter: 4 })).images("bg4")).toHaveLength(4);
+    expect(painted(scene({ chapter: 4 })).images("bg4")).toHaveLength(1);
   });
 });
 
