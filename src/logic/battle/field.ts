@@ -10,7 +10,8 @@ export function keepWhere<T>(list: T[], keep: (item: T) => boolean): void {
     const item = list[i];
     if (keep(item)) list[w++] = item;
   }
-  list.length = w;
+  // Setting the length is costly even when it does not change.
+  if (w !== list.length) list.length = w;
 }
 
 /** The stagger of a new foe, from the generator kept for the looks of the field. */

@@ -213,7 +213,7 @@ function flyArrows(b: Battle, dt: number): void {
     const a = arrows[i];
     if (arrowFlies(b, a)) arrows[w++] = a;
   }
-  arrows.length = w;
+  if (w !== arrows.length) arrows.length = w;
 }
 
 /** The mage's orb bursts on its target and splashes the foes close around it. */
