@@ -114,9 +114,11 @@ export class LeaseBackend implements LockBackend {
   async tryAcquire(): Promise<HeldLock | null> {
     const lease = readLease(this.storage, this.key);
     if (lease !== null && lease.owner !== this.id && lease.until > this.clock.now()) return null;
-    if (!this.write()) return null;
-    await this.clock.wait(pollMs / 4);
-    if (!this.mine()) return null;
+    // A full store cannot take the lease; with nobody else holding it the game still starts.
+    if (this.write()) {
+      await this.clock.wait(pollMs / 4);
+      if (!this.mine()) return null;
+    }
     const stop = this.clock.every(renewMs, () => {
       if (this.mine()) this.write();
     });

@@ -1,5 +1,6 @@
 import "./quest.css";
 import { attendanceGems, QuestKind, quests } from "../../logic";
+import { SaveTransfer } from "../../platform/save_transfer_buttons";
 import { Bar, Section } from "../components";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
@@ -103,6 +104,7 @@ function Settings({ state, onChange }: PanelProps) {
           onTap={flipBoss}
         />
       </div>
+      <SaveTransfer state={state} />
     </>
   );
 }
