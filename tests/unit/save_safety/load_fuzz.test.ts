@@ -28,9 +28,9 @@ const bases = baseSaves();
 /** Every place in a JSON value, as a list of member names and positions. */
 function paths(value: unknown, at: (string | number)[] = []): (string | number)[][] {
   const out = [at];
-  if (Array.isArray(value)) value.forEach((v, i) => out.push(...paths(v, [...at, i])));
-  else if (typeof value === "object" && value !== null) {
-    for (const [k, v] of Object.entries(value)) out.push(...paths(v, [...at, k]));
+  if (typeof value !== "object" || value === null) return out;
+  for (const [k, v] of Object.entries(value)) {
+    out.push(...paths(v, [...at, Array.isArray(value) ? Number(k) : k]));
   }
   return out;
 }
@@ -76,8 +76,8 @@ const nesting = fc
   .tuple(fc.integer({ min: 1, max: 20_000 }), fc.boolean())
   .map(([depth, arrays]) =>
     arrays
-      ? "[".repeat(depth) + "]".repeat(depth)
-      : '{"a":'.repeat(depth) + "1" + "}".repeat(depth),
+      ? `${"[".repeat(depth)}${"]".repeat(depth)}`
+      : `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`,
   );
 
 const damaged = fc.oneof(
