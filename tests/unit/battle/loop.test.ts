@@ -47,15 +47,28 @@ describe("a frame of the battle", () => {
     expect(b.deadTimer).toBeCloseTo(0.9);
   });
 
-  it.each([BattleMode.field, BattleMode.boss])(
-    "stands the fallen hero up in mode %i: back to hunting, automatic boss off, field emptied",
-    (mode) => {
+  it.each([
+    ["the hero stands up in the field", BattleMode.field, "보스 도전 실패 — 더 강해져서 다시!"],
+    [
+      "the hero stands up in a boss challenge",
+      BattleMode.boss,
+      "보스 도전 실패 — 더 강해져서 다시!",
+    ],
+    ["a boss challenge runs out of time", BattleMode.boss, "시간 초과 — 사냥으로 더 강해지세요"],
+  ])(
+    "when %s, the frame ends back in hunting, automatic boss off, field emptied",
+    (how, mode, banner) => {
       const b = newBattle();
       pinStats(b, { atk: 1, hp: 100, speed: 1 });
-      b.mode = mode;
-      addFoe(b, 150, 50);
-      b.deadTimer = 0.05;
-      b.hp = -5;
+      if (mode === BattleMode.boss) b.startBoss();
+      else addFoe(b, 150, 50);
+      if (how.includes("time")) {
+        b.hp = 40;
+        b.modeTime = 0.05;
+      } else {
+        b.deadTimer = 0.05;
+        b.hp = -5;
+      }
       b.tick(0.1);
       expect([b.mode, b.game.autoBoss, b.foes.length, b.hp]).toEqual([
         BattleMode.field,
@@ -63,28 +76,10 @@ describe("a frame of the battle", () => {
         0,
         100,
       ]);
-      expect(b.banner).toBe("보스 도전 실패 — 더 강해져서 다시!");
+      expect(b.banner).toBe(banner);
       expect(b.spawnTimer).toBe(0);
     },
   );
-
-  it("ends a frame at once when a boss challenge runs out of time", () => {
-    const b = newBattle();
-    pinStats(b, { atk: 1, hp: 100, speed: 1 });
-    b.startBoss();
-    b.hp = 40;
-    b.modeTime = 0.05;
-    b.tick(0.1);
-    expect([b.mode, b.game.autoBoss, b.foes.length, b.hp]).toEqual([
-      BattleMode.field,
-      false,
-      0,
-      100,
-    ]);
-    expect(b.banner).toBe("시간 초과 — 사냥으로 더 강해지세요");
-    expect(b.spawnTimer).toBe(0);
-  });
-
   it("goes on with the frame while a mode's time lasts", () => {
     const b = newBattle();
     b.startBoss();
