@@ -2,7 +2,7 @@ import { perfEnd, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
 import { FrameClock } from "./frame_clock";
-import { type Frame, paint } from "./painter";
+import { bannerColor, bannerSize, type Frame, paint } from "./painter";
 import type { FieldBattle } from "./scene";
 import { TextLayer } from "./text_layer";
 import { Tints } from "./tints";
@@ -33,7 +33,7 @@ export class BattleLoop {
       scene: battle,
       atlas,
       tints: new Tints(),
-      banner: new TextLayer(),
+      banner: new TextLayer(bannerSize, bannerColor),
       clock: 0,
       width: 0,
       height: 0,

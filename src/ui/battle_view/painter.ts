@@ -33,7 +33,10 @@ const heroX = 110;
 const shadowColor = css(0x55000000);
 const hpColor = css(0xffe85d5d);
 const eliteColor = css(0xffffc24b);
-const bannerColor = css(0xffffe27a);
+/** The banner's look; a banner wider than the field less its margins is drawn smaller. */
+export const bannerSize = 22;
+export const bannerColor = css(0xffffe27a);
+const bannerMargin = 6;
 const rageColor = css(0x33ff5533);
 const shieldColor = css(0x3355aaff);
 const white = css(0xffffffff);
@@ -253,7 +256,7 @@ export function paint(ctx: Paint2D, f: Frame): void {
   }
   if (scene.banner !== null && scene.bannerTime > 0) {
     const alpha = Math.min(1, 2 * scene.bannerTime);
-    f.banner.draw(ctx, scene.banner, w / 2, 0.32 * h, 22, bannerColor, alpha, f.pixelRatio);
+    f.banner.draw(ctx, scene.banner, w / 2, 0.32 * h, w - 2 * bannerMargin, alpha, f.pixelRatio);
   }
   if (scene.deadTimer > 0) {
     ctx.fillStyle = fallenColor;

@@ -1,7 +1,7 @@
 import type { HeroClass } from "../../../src/logic";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
 import { atlasEntries } from "../../../src/ui/battle_view/atlas_keys";
-import type { Frame } from "../../../src/ui/battle_view/painter";
+import { bannerColor, bannerSize, type Frame } from "../../../src/ui/battle_view/painter";
 import type { Scene, SceneFoe } from "../../../src/ui/battle_view/scene";
 import { TextLayer } from "../../../src/ui/battle_view/text_layer";
 import { Tints } from "../../../src/ui/battle_view/tints";
@@ -88,7 +88,7 @@ export function frameOf(s: Scene, over: Partial<Frame> = {}): Frame {
     scene: s,
     atlas: fullAtlas(),
     tints: new Tints(surfaces.create),
-    banner: new TextLayer(surfaces.create),
+    banner: new TextLayer(bannerSize, bannerColor, surfaces.create),
     clock: 0,
     width: 390,
     height: 290,

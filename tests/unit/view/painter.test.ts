@@ -247,6 +247,16 @@ describe("screen-wide layers", () => {
     ).toBe(false);
   });
 
+  it("draws a banner too wide for the field smaller, centred", () => {
+    // The recording context measures 10 pixels a character: 21 characters in 138 pixels of room.
+    const banner = "보스 도전 실패 — 더 강해져서 다시!";
+    const ctx = painted(scene({ banner, bannerTime: 1 }), { width: 150 });
+    const fill = ctx.draws.find((d) => d.op === "fillText" && d.name === banner);
+    expect(fill).toMatchObject({ font: "14px Galmuri", x: 75 });
+    const roomy = painted(scene({ banner, bannerTime: 1 }), { width: 390 });
+    expect(roomy.draws.find((d) => d.op === "fillText")?.font).toBe("22px Galmuri");
+  });
+
   it("covers the field in dark red while the hero lies fallen", () => {
     const last = painted(scene({ deadTimer: 0.5 })).draws.at(-1);
     expect(last).toMatchObject({ op: "rect", fill: css(0x55220000) });
