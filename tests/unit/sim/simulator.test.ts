@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HeroClass } from "../../../src/logic/vocab";
+import { BattleMode } from "../../../src/logic/battle/objects";
+import { HeroClass, QuestKind } from "../../../src/logic/vocab";
 import { parseArgs, UsageError } from "../../../tools/sim/args";
 import { AutoPolicy, idlePolicy, type Policy } from "../../../tools/sim/policy";
 import { type RunIo, runSimulation } from "../../../tools/sim/run";
@@ -122,5 +123,31 @@ describe("the simulator's command line", () => {
     [["--hours"]],
   ])("refuses %j with a usage message", (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);
+  });
+});
+
+describe("the attentive player", () => {
+  it("spends points, gold and tickets, claims what is due and starts the day's first dungeon", () => {
+    const sim = new Simulation({ hero: HeroClass.warrior, seed: 2, policy: idlePolicy });
+    const s = sim.state;
+    Object.assign(s, { sp: 10, ssp: 3, gold: 1000, medal: 100 });
+    s.qp.set(QuestKind.kills, 300);
+    new AutoPolicy().act(sim);
+    expect([s.sp, s.ssp, s.wt, s.ct, s.train > 0, s.ab.length]).toEqual([0, 0, 0, 0, true, 2]);
+    expect([s.at, s.qc.has(QuestKind.kills), s.mc >= 0]).toEqual([true, true, true]);
+    expect([sim.battle.mode, sim.battle.modeIndex]).toEqual([BattleMode.dungeon, 0]);
+  });
+
+  it("after a failed boss challenge tries again only once grown or after five minutes", () => {
+    const sim = new Simulation({ hero: HeroClass.warrior, seed: 2, policy: idlePolicy });
+    const s = sim.state;
+    Object.assign(s, { sk: 30, autoBoss: false, dt: [0, 0, 0, 0], rt: [0] });
+    const player = new AutoPolicy();
+    player.act({ state: s, battle: sim.battle, seconds: 0 });
+    expect(sim.battle.mode).toBe(BattleMode.field);
+    player.act({ state: s, battle: sim.battle, seconds: 299 });
+    expect(sim.battle.mode).toBe(BattleMode.field);
+    player.act({ state: s, battle: sim.battle, seconds: 300 });
+    expect([sim.battle.mode, s.autoBoss]).toEqual([BattleMode.boss, true]);
   });
 });
