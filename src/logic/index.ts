@@ -1,5 +1,5 @@
 export { Battle, type DropHandler, type ModeEndHandler } from "./battle/battle";
-export { bossKills, type HitOptions } from "./battle/combat";
+export type { HitOptions } from "./battle/combat";
 export { bossTime, dungeonTime, raidTime } from "./battle/modes";
 export {
   Arrow,
@@ -37,6 +37,7 @@ export {
 export { statCap } from "./record/growth";
 export { checkInvariants } from "./record/invariants";
 export type { OfflineReward } from "./record/offline";
+export { bossKills } from "./record/rewards";
 export { maxEquippedSkills, skillUpgradeCost } from "./record/skills";
 export { combatPower, Stats } from "./record/stats";
 export {

@@ -1,3 +1,4 @@
+import { bossKills } from "../record/rewards";
 import { fmt } from "../tables/format";
 import { monsterExp, monsterGold, stageLabel } from "../tables/progression";
 import type { Battle } from "./battle";
@@ -18,8 +19,6 @@ const critColor = 0xffffc24b;
 const skillColor = 0xff8ce9ff;
 const plainColor = 0xffffffff;
 const hitFlashTime = 0.12;
-/** Kills on a stage that open its boss challenge. */
-export const bossKills = 30;
 const eliteRewardMul = 4;
 
 /**

@@ -5,7 +5,7 @@ import { bossHp, monsterGold } from "../tables/progression";
 import { QuestKind } from "../vocab";
 
 /** Kills on a stage that open its boss challenge; the counter stops there. */
-const stageKillCap = 30;
+export const bossKills = 30;
 const traceChance = 0.15;
 /** A dungeon run with this many kills raises the dungeon's level. */
 const dungeonLevelUpKills = 12;
@@ -22,7 +22,7 @@ export function onKill(state: GameState, gold: number, exp: number): void {
   const s = state.stats();
   state.gold += gold * (1 + s.gold / 100);
   state.addExp(exp * (1 + s.exp / 100));
-  state.sk = Math.min(state.sk + 1, stageKillCap);
+  state.sk = Math.min(state.sk + 1, bossKills);
   state.tk += 1;
   state.ws += Math.trunc(state.stage / 8) + 1;
   if (state.rng.nextDouble() < traceChance) state.trace += 1;
