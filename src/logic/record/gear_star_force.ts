@@ -30,7 +30,7 @@ export function starGuarantee(star: number): number {
 
 /** The star part of a slot's amplification, in percent. */
 export function starAmp(star: number): number {
-  return 4 * star + 0.3 * star * star;
+  return 4 * star + 0.3 * star ** 2;
 }
 
 /** One star-force attempt on a slot; null when it cannot be made. The gear is never destroyed. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { starAmp } from "../../../src/logic/record/gear_star_force";
 import { QuestKind } from "../../../src/logic/vocab";
 import { newGame, refused, script } from "../../support/record_fixture";
 
@@ -45,7 +46,7 @@ function atStar(star: number, balance: number) {
 
 describe("starForce", () => {
   it.each(table)(
-    "at %i stars: %f%%, price %i, guarantee after %i, drops %s",
+    "at %i stars: %f percent, price %i, guarantee after %i, drops %s",
     (star, p, price, g, drops) => {
       const short = atStar(star, price - 1);
       expect(refused(short, () => short.starForce(3))).toBeNull();
@@ -93,5 +94,17 @@ describe("starForce", () => {
     script(empty, [0]);
     expect(empty.starForce(0)).toBe("ok");
     expect(empty.slots[0].gear).toBeNull();
+  });
+});
+
+describe("starAmp", () => {
+  it.each([
+    [0, 0],
+    [5, 27.5],
+    [14, 114.8],
+    [28, 347.2],
+    [30, 390],
+  ])("at %i stars amplifies the slot by %d percent", (star, amp) => {
+    expect(starAmp(star)).toBe(amp);
   });
 });

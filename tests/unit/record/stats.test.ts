@@ -121,14 +121,17 @@ describe("companions", () => {
     ["sub listed twice", -1, [0, 0], 20.8],
     ["both main and sub", 0, [0], 20.8],
     ["owned while another is main", 1, [], 4.8],
-  ])("the bunny at level 2, %s, gives %d%% gold", (_what, mc, sc, gold) => {
-    const state = bare();
-    state.cl[0] = 2;
-    state.cl[1] = 1;
-    state.mc = mc;
-    state.sc = sc;
-    expect(state.stats().gold).toBeCloseTo(gold, 12);
-  });
+  ])(
+    "the bunny at level 2, %s (main %i, subs %j), gives %d percent gold",
+    (_what, mc, sc, gold) => {
+      const state = bare();
+      state.cl[0] = 2;
+      state.cl[1] = 1;
+      state.mc = mc;
+      state.sc = sc;
+      expect(state.stats().gold).toBeCloseTo(gold, 12);
+    },
+  );
 
   it("a companion at level 0 adds nothing, even as the main one", () => {
     const state = bare();
