@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { BattleMode } from "../../../src/logic/battle/objects";
+import { GameState } from "../../../src/logic/game_state";
 import type { Gear } from "../../../src/logic/records";
 import { bossHp, expNeed, monsterExp, monsterGold } from "../../../src/logic/tables/progression";
+import { QuestKind, StatKind } from "../../../src/logic/vocab";
+import { ScriptedRng } from "../../support/scripted_rng";
 import { addFoe, newBattle, pinStats, quiet, scriptBattle } from "./fixture";
 
 describe("damage", () => {
@@ -215,5 +218,37 @@ describe("a strike on several foes that opens the boss in its middle", () => {
       foes.slice(1).map((f) => f.hp),
     );
     expect(b.fxs.length).toBe(1);
+  });
+});
+
+describe("onKill", () => {
+  it.each([
+    [1, 0.1499, 1, 1],
+    [8, 0.15, 2, 0],
+    [17, 0.5, 3, 0],
+  ])(
+    "at stage %i with trace draw %s adds %i weapon stones and %i trace",
+    (stage, draw, stones, traces) => {
+      const s = new GameState();
+      s.stage = stage;
+      s.rng = new ScriptedRng([draw]);
+      s.onKill(10, 0);
+      expect([s.ws, s.trace, s.tk, s.sk, s.qp.get(QuestKind.kills), s.gold]).toEqual([
+        stones,
+        traces,
+        1,
+        1,
+        1,
+        210,
+      ]);
+    },
+  );
+
+  it("adds experience with its bonus and opens the skills of the new level", () => {
+    const s = new GameState();
+    s.ab.push({ k: StatKind.exp, g: 0, v: 25, l: false });
+    // 150 experience alone ends at level 4; with the 25 % bonus the 187.5 reach level 5.
+    s.onKill(0, 150);
+    expect([s.level, s.skl[1]]).toEqual([5, 1]);
   });
 });
