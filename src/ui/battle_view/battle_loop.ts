@@ -72,6 +72,8 @@ export class BattleLoop {
     const device = entry.devicePixelContentBoxSize?.[0];
     const rect = entry.contentRect;
     this.resize(rect.width, rect.height, device?.inlineSize ?? 0, device?.blockSize ?? 0);
+    // A resized canvas is blank until painted; paint now rather than show one empty frame.
+    this.repaint();
   };
 
   /** Lays the field out at w × h layout pixels; the device size is derived when not given. */
@@ -96,13 +98,16 @@ export class BattleLoop {
     const started = perfStart();
     this.clock.frame(this.battle, (timestamp - this.origin) / 1000, playSound);
     perfEnd("battle-step", started);
-    const ctx = this.ctx;
-    const f = this.frame;
-    if (ctx !== null && f.width > 0) {
-      f.clock = this.clock.clock;
-      ctx.setTransform(this.canvas.width / f.width, 0, 0, this.canvas.height / f.height, 0, 0);
-      paint(ctx, f);
-    }
+    this.repaint();
     perfEnd("battle-frame", started);
   };
+
+  private repaint(): void {
+    const ctx = this.ctx;
+    const f = this.frame;
+    if (ctx === null || !this.running || f.width <= 0) return;
+    f.clock = this.clock.clock;
+    ctx.setTransform(this.canvas.width / f.width, 0, 0, this.canvas.height / f.height, 0, 0);
+    paint(ctx, f);
+  }
 }
