@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PNG } from "pngjs";
+import { sounds } from "./audio/catalogue";
+import { encodeMp3 } from "./audio/mp3";
 import { type PictureAsset, pictures } from "./catalogue";
 import { lintPicture } from "./lint/png_lint";
 import { encodeJpeg, encodePng } from "./raster/encode";
@@ -40,6 +42,13 @@ function main(): void {
   }
   console.log(`pictures: ${all.length} files, ${bytes} bytes, ${problems} lint problems`);
   write(join(repo, "docs/contact-sheet.png"), contactSheet(sheetSections(all)));
+  let audio = 0;
+  for (const s of sounds()) {
+    const b = encodeMp3(s.render(), s.kbps);
+    audio += b.length;
+    write(join(assets, `audio/${s.name}.mp3`), b);
+  }
+  console.log(`audio: ${sounds().length} files, ${audio} bytes`);
   if (problems) process.exitCode = 1;
 }
 

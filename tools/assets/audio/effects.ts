@@ -1,0 +1,224 @@
+import type { Effect } from "./synth";
+
+/** The parameters of every short sound, by the name the game plays it under. */
+export const soundEffects: Readonly<Record<string, Effect>> = {
+  // A blade's whoosh with a bright ring at the front.
+  slash: {
+    seed: 11,
+    voices: [
+      { wave: "noise", from: 9000, to: 1800, hold: 0.03, decay: 0.09, volume: 0.8, lowpass: 5000 },
+      { wave: "square", from: 1500, to: 1100, duty: 0.25, hold: 0.01, decay: 0.06, volume: 0.35 },
+    ],
+  },
+  // A clothesline bowstring: a plucked twang falling in pitch, a click of release.
+  shoot: {
+    seed: 12,
+    voices: [
+      { wave: "triangle", from: 700, to: 260, hold: 0.02, decay: 0.12, volume: 1 },
+      { wave: "noise", from: 6000, hold: 0.004, decay: 0.02, volume: 0.5, lowpass: 3000 },
+    ],
+  },
+  // A soap bubble blown and set loose: a rising bloop with a wobble.
+  magic: {
+    seed: 13,
+    voices: [
+      {
+        wave: "sine",
+        from: 380,
+        to: 1100,
+        hold: 0.06,
+        decay: 0.12,
+        volume: 1,
+        vibrato: { depth: 0.08, rate: 30 },
+      },
+      { wave: "square", from: 760, to: 1500, duty: 0.125, hold: 0.03, decay: 0.1, volume: 0.25 },
+    ],
+  },
+  // A power chord that climbs: every skill cast.
+  skill: {
+    seed: 14,
+    voices: [
+      {
+        wave: "square",
+        from: 523,
+        duty: 0.25,
+        hold: 0.2,
+        decay: 0.15,
+        volume: 0.6,
+        arp: [1, 1.26, 1.5, 2],
+        arpStep: 0.045,
+      },
+      { wave: "noise", from: 7000, to: 2000, hold: 0.05, decay: 0.2, volume: 0.3, lowpass: 4000 },
+      { wave: "triangle", from: 262, hold: 0.2, decay: 0.15, volume: 0.6 },
+    ],
+  },
+  // A foe pops into lint: a quick drop and a puff.
+  kill: {
+    seed: 15,
+    voices: [
+      { wave: "square", from: 880, to: 180, duty: 0.5, hold: 0.02, decay: 0.1, volume: 0.6 },
+      { wave: "noise", from: 4000, to: 900, hold: 0.02, decay: 0.12, volume: 0.7, lowpass: 2500 },
+    ],
+  },
+  // Gear drops: a glittering run upward.
+  drop: {
+    seed: 16,
+    voices: [
+      {
+        wave: "square",
+        from: 988,
+        duty: 0.25,
+        hold: 0.22,
+        decay: 0.14,
+        volume: 0.55,
+        arp: [1, 1.5, 2, 3],
+        arpStep: 0.05,
+      },
+      {
+        wave: "triangle",
+        from: 1976,
+        hold: 0.2,
+        decay: 0.16,
+        volume: 0.35,
+        at: 0.05,
+        arp: [1, 1.5, 2],
+        arpStep: 0.05,
+      },
+    ],
+  },
+  // The hero falls: a sad slide down with a tremble.
+  die: {
+    seed: 17,
+    voices: [
+      {
+        wave: "square",
+        from: 494,
+        to: 110,
+        duty: 0.5,
+        hold: 0.35,
+        decay: 0.3,
+        volume: 0.55,
+        vibrato: { depth: 0.04, rate: 9 },
+      },
+      { wave: "triangle", from: 247, to: 55, hold: 0.35, decay: 0.3, volume: 0.8 },
+    ],
+  },
+  // Level up: a bright fanfare, C E G C.
+  level: {
+    seed: 18,
+    voices: [
+      { wave: "square", from: 523, duty: 0.25, hold: 0.07, decay: 0.03, volume: 0.55 },
+      { wave: "square", from: 659, duty: 0.25, at: 0.09, hold: 0.07, decay: 0.03, volume: 0.55 },
+      { wave: "square", from: 784, duty: 0.25, at: 0.18, hold: 0.07, decay: 0.03, volume: 0.55 },
+      {
+        wave: "square",
+        from: 1047,
+        duty: 0.25,
+        at: 0.27,
+        hold: 0.22,
+        decay: 0.2,
+        volume: 0.55,
+        vibrato: { depth: 0.01, rate: 7 },
+      },
+      { wave: "triangle", from: 262, at: 0.27, hold: 0.22, decay: 0.2, volume: 0.7 },
+    ],
+  },
+  // A boss enters: a low growl and a rumble.
+  boss: {
+    seed: 19,
+    voices: [
+      {
+        wave: "saw",
+        from: 110,
+        to: 82,
+        hold: 0.45,
+        decay: 0.35,
+        volume: 0.6,
+        vibrato: { depth: 0.05, rate: 6 },
+      },
+      { wave: "square", from: 55, duty: 0.5, hold: 0.45, decay: 0.35, volume: 0.5 },
+      { wave: "noise", from: 900, hold: 0.3, decay: 0.45, volume: 0.5, lowpass: 600 },
+    ],
+  },
+  // Victory: G C E G with a held chord.
+  win: {
+    seed: 20,
+    voices: [
+      { wave: "square", from: 392, duty: 0.25, hold: 0.08, decay: 0.03, volume: 0.5 },
+      { wave: "square", from: 523, duty: 0.25, at: 0.11, hold: 0.08, decay: 0.03, volume: 0.5 },
+      { wave: "square", from: 659, duty: 0.25, at: 0.22, hold: 0.08, decay: 0.03, volume: 0.5 },
+      { wave: "square", from: 784, duty: 0.25, at: 0.33, hold: 0.3, decay: 0.25, volume: 0.5 },
+      { wave: "square", from: 1047, duty: 0.125, at: 0.33, hold: 0.3, decay: 0.25, volume: 0.3 },
+      { wave: "triangle", from: 131, at: 0.33, hold: 0.3, decay: 0.25, volume: 0.8 },
+    ],
+  },
+  // A successful upgrade: a bell-like ding on a fifth.
+  enhance: {
+    seed: 21,
+    voices: [
+      { wave: "square", from: 1047, duty: 0.125, hold: 0.04, decay: 0.25, volume: 0.45 },
+      { wave: "sine", from: 1568, at: 0.05, hold: 0.05, decay: 0.3, volume: 0.8 },
+      { wave: "triangle", from: 523, to: 1047, hold: 0.03, decay: 0.05, volume: 0.5 },
+    ],
+  },
+  // A failed enhancement: two low buzzing blips.
+  fail: {
+    seed: 22,
+    voices: [
+      { wave: "square", from: 233, to: 207, duty: 0.5, hold: 0.08, decay: 0.04, volume: 0.55 },
+      {
+        wave: "square",
+        from: 185,
+        to: 147,
+        duty: 0.5,
+        at: 0.15,
+        hold: 0.12,
+        decay: 0.08,
+        volume: 0.55,
+      },
+    ],
+  },
+  // A summon: a magic sweep upward with twinkles on top.
+  summon: {
+    seed: 23,
+    voices: [
+      {
+        wave: "triangle",
+        from: 300,
+        to: 1400,
+        hold: 0.3,
+        decay: 0.2,
+        volume: 0.8,
+        vibrato: { depth: 0.03, rate: 14 },
+      },
+      {
+        wave: "square",
+        from: 1568,
+        duty: 0.125,
+        at: 0.2,
+        hold: 0.25,
+        decay: 0.2,
+        volume: 0.3,
+        arp: [1, 1.33, 1.5, 2],
+        arpStep: 0.04,
+      },
+      {
+        wave: "noise",
+        from: 9000,
+        to: 5000,
+        at: 0.1,
+        hold: 0.2,
+        decay: 0.3,
+        volume: 0.2,
+        lowpass: 6000,
+      },
+    ],
+  },
+  // A tab is chosen: a tiny click.
+  tap: {
+    seed: 24,
+    voices: [
+      { wave: "square", from: 1320, to: 990, duty: 0.25, hold: 0.012, decay: 0.025, volume: 0.6 },
+    ],
+  },
+};
