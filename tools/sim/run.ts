@@ -1,6 +1,6 @@
 import { combatPower, fmt, type HeroClass, heroDef, stageLabel } from "../../src/logic";
 import type { Policy } from "./policy";
-import { Simulation } from "./simulation";
+import { Simulation, type Tally } from "./simulation";
 
 export interface RunOptions {
   hero: HeroClass;
@@ -62,6 +62,12 @@ function bar(done: number, total: number, sim: Simulation): string {
   return `[${"#".repeat(filled)}${".".repeat(width - filled)}] ${pct}% ${clock(done)} / ${clock(total)}  stage ${sim.state.stage}  lv ${sim.state.level}`;
 }
 
+const modeNames = ["field", "boss", "dungeon", "raid"];
+
+function deathsByMode(t: Tally): string {
+  return t.deathsIn.map((n, mode) => `${modeNames[mode]} ${n}`).join(", ");
+}
+
 function summary(
   sim: Simulation,
   options: RunOptions,
@@ -74,7 +80,7 @@ function summary(
   return [
     `${heroDef(s.hero).id} · policy ${options.policy.name} · seed ${options.seed} · ${clock(minutes)} simulated in ${wallSeconds.toFixed(1)} s (${Math.round(speed)}x real time)`,
     `stage ${s.stage} "${stageLabel(s.stage)}" (best ${s.best}) · level ${s.level} · rank ${s.rank} · combat power ${fmt(combatPower(s.stats()))}`,
-    `kills ${s.tk} · deaths ${t.deaths} · bosses won ${t.bossesWon}, failed ${t.bossesFailed} · dungeon runs ${t.dungeonRuns} · raids ${t.raidRuns} · gear drops ${t.drops}`,
+    `kills ${s.tk} · deaths ${t.deaths} (${deathsByMode(t)}) · bosses won ${t.bossesWon}, failed ${t.bossesFailed} · dungeon runs ${t.dungeonRuns} · raids ${t.raidRuns} · gear drops ${t.drops}`,
     `gold ${fmt(s.gold)} · gems ${s.gems} · weapon stones ${fmt(s.ws)} · traces ${s.trace} · star scrolls ${s.star} · cubes ${s.cube} · medals ${s.medal} · armour stones ${s.as}`,
   ];
 }

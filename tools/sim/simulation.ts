@@ -32,6 +32,8 @@ export interface SimSetup {
 /** What happened during the run, beyond what the record itself counts. */
 export interface Tally {
   deaths: number;
+  /** Deaths by the battle mode the hero fell in, indexed like `BattleMode`. */
+  deathsIn: number[];
   bossesWon: number;
   bossesFailed: number;
   drops: number;
@@ -48,6 +50,7 @@ export class Simulation implements PlayerView {
   readonly battle: Battle;
   readonly tally: Tally = {
     deaths: 0,
+    deathsIn: [0, 0, 0, 0],
     bossesWon: 0,
     bossesFailed: 0,
     drops: 0,
@@ -107,8 +110,10 @@ export class Simulation implements PlayerView {
     this.steps++;
     let won = false;
     for (const sound of battle.sounds) {
-      if (sound === "die") this.tally.deaths++;
-      else if (sound === "win") won = true;
+      if (sound === "die") {
+        this.tally.deaths++;
+        this.tally.deathsIn[battle.mode]++;
+      } else if (sound === "win") won = true;
     }
     battle.sounds.length = 0;
     if (won) this.tally.bossesWon++;
