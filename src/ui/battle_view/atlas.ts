@@ -1,3 +1,4 @@
+import { assetUrl } from "../../platform/assets";
 import { atlasEntries } from "./atlas_keys";
 
 /** A decoded picture as the painter draws it. */
@@ -18,7 +19,8 @@ export class Atlas {
 
   constructor(
     private readonly decode: PictureDecoder = decodeFromNetwork,
-    private readonly base: string = `${import.meta.env.BASE_URL}assets/`,
+    /** Where a picture's path under "assets/" is served. */
+    private readonly locate: (path: string) => string = assetUrl,
   ) {}
 
   get(key: string | undefined): Picture | undefined {
@@ -39,6 +41,6 @@ export class Atlas {
 
   /** Reads and decodes one picture and stores it under key, replacing an earlier one. */
   async one(key: string, path: string): Promise<void> {
-    this.images.set(key, await this.decode(this.base + path));
+    this.images.set(key, await this.decode(this.locate(path)));
   }
 }

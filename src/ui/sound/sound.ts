@@ -1,3 +1,5 @@
+import { assetUrl } from "../../platform/assets";
+
 /** Every sound name the game plays; each is the file "assets/audio/{name}.mp3". */
 export const soundNames = [
   "slash",
@@ -81,7 +83,7 @@ function openAudio(): AudioContext | null {
 
 async function decode(opened: AudioContext, name: string): Promise<void> {
   try {
-    const response = await fetch(`${import.meta.env.BASE_URL}${audioPrefix}${name}.mp3`);
+    const response = await fetch(assetUrl(`audio/${name}.mp3`));
     if (!response.ok) return;
     buffers.set(name, await opened.decodeAudioData(await response.arrayBuffer()));
     Sound._available.add(name);

@@ -19,7 +19,7 @@ function heldDecoder() {
 describe("atlas", () => {
   it("starts all 96 loads at once, in the fixed order, and holds exactly 96 keys", async () => {
     const held = heldDecoder();
-    const atlas = new Atlas(held.decode, "assets/");
+    const atlas = new Atlas(held.decode, (path) => `assets/${path}`);
     const done = atlas.load();
     expect(held.asked).toHaveLength(96);
     for (const release of held.pending) release();
@@ -52,10 +52,13 @@ describe("atlas", () => {
 
   it("leaves a picture that cannot be read out, logs it, and still completes", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const atlas = new Atlas(async (url) => {
-      if (url.endsWith("b3.png") || url.endsWith("bg2.jpg")) throw new Error("not a picture");
-      return picture(url);
-    }, "assets/");
+    const atlas = new Atlas(
+      async (url) => {
+        if (url.endsWith("b3.png") || url.endsWith("bg2.jpg")) throw new Error("not a picture");
+        return picture(url);
+      },
+      (path) => `assets/${path}`,
+    );
     await atlas.load();
     expect(atlas.images.size).toBe(94);
     expect(atlas.get("b3")).toBeUndefined();
@@ -65,10 +68,13 @@ describe("atlas", () => {
   });
 
   it("lets a later load of a key replace the earlier picture, and rejects a failed one", async () => {
-    const atlas = new Atlas(async (url) => {
-      if (url.includes("broken")) throw new Error("bad");
-      return picture(url);
-    }, "assets/");
+    const atlas = new Atlas(
+      async (url) => {
+        if (url.includes("broken")) throw new Error("bad");
+        return picture(url);
+      },
+      (path) => `assets/${path}`,
+    );
     await atlas.one("coin", "icon/u0.png");
     await atlas.one("coin", "icon/u1.png");
     expect(nameOf(atlas.get("coin"))).toBe("assets/icon/u1.png");
