@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ArrowKind } from "../../../src/logic/battle/objects";
+import { Arrow, ArrowKind } from "../../../src/logic/battle/objects";
 import { monsterAtk, monsterHp } from "../../../src/logic/tables/progression";
 import { HeroClass } from "../../../src/logic/vocab";
 import { addFoe, newBattle, pinStats, quiet, scriptBattle } from "./fixture";
@@ -62,6 +62,20 @@ describe("the battle's random draws", () => {
       [-20, 150],
       [0, 130],
     ]);
+  });
+
+  it("of an orb's splash: only the number's place, since a splash never rolls a critical hit", () => {
+    const b = newBattle(HeroClass.mage);
+    quiet(b);
+    pinStats(b, { atk: 1, hp: 100, speed: 1, critRate: 50 });
+    b.attackTimer = Number.POSITIVE_INFINITY;
+    const target = addFoe(b, 200, 1000, { phase: 20 });
+    addFoe(b, 230, 1000, { phase: 20 });
+    b.arrows.push(new Arrow(199, target, 10, false, ArrowKind.orb));
+    const rng = scriptBattle(b, [0.5, 0.5, 0.5, 0.5]);
+    b.tick(1 / 60);
+    expect(rng.remaining).toBe(0);
+    expect(b.texts.map((t) => t.text)).toEqual(["10", "7"]);
   });
 
   it.each([

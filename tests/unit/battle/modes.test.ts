@@ -88,6 +88,27 @@ describe("the stage boss challenge", () => {
   });
 });
 
+describe("the field's picture set", () => {
+  it.each([
+    [1, 0],
+    [30, 0],
+    [31, 1],
+    [150, 4],
+    [151, 0],
+  ])("at stage %i is chapter %i", (stage, chapter) => {
+    const b = newBattle();
+    b.game.stage = stage;
+    expect(b.chapter).toBe(chapter);
+  });
+
+  it("in a dungeon is the dungeon's own", () => {
+    const b = newBattle();
+    b.game.stage = 100;
+    b.startDungeon(1);
+    expect(b.chapter).toBe(1);
+  });
+});
+
 describe("onStageBossWin", () => {
   it.each([
     [10, 10, { gems: 100, wt: 2, ct: 1, cube: 0, medal: 5 }, 11, 11],

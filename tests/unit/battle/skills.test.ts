@@ -9,8 +9,10 @@ describe("castSkill", () => {
     const far = addFoe(b, 900, 1e6);
     const near = [addFoe(b, 300, 1e6), addFoe(b, 200, 1e6), addFoe(b, 250, 1e6)];
     addFoe(b, 100, 0);
-    scriptBattle(b, Array(12).fill(0.5));
+    // Per target: the variance, the critical roll and the two draws of its number.
+    const rng = scriptBattle(b, Array(12).fill(0.5));
     b.castSkill(0, 1);
+    expect(rng.remaining).toBe(0);
     expectClose(
       near.map((f) => 1e6 - f.hp),
       [272.8, 272.8, 272.8],
