@@ -62,6 +62,19 @@ describe("the headless simulator", () => {
     expect(err.join("\n")).toContain("gold = NaN");
   });
 
+  it("goes on from a save instead of a new game, keeping its class", () => {
+    const first = new Simulation({ hero: HeroClass.mage, seed: 4, policy: new AutoPolicy() });
+    for (let i = 0; i < 5; i++) first.playMinute();
+    const saveText = first.state.save();
+    const next = new Simulation({ hero: HeroClass.warrior, seed: 4, policy: idlePolicy, saveText });
+    expect([next.state.hero, next.state.best, next.state.tk]).toEqual([
+      HeroClass.mage,
+      first.state.best,
+      first.state.tk,
+    ]);
+    expect(next.playMinute()).toEqual([]);
+  });
+
   it("rolls the day at midnight of simulated time", () => {
     const sim = new Simulation({
       hero: HeroClass.warrior,
