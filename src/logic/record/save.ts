@@ -8,6 +8,7 @@ import {
   type StatKind,
   statKindCount,
 } from "../vocab";
+import { parseJson } from "./json_text";
 import {
   type At,
   asArray,
@@ -16,7 +17,6 @@ import {
   type Json,
   member,
   own,
-  parseJson,
   path,
   readBool,
   readDouble,
@@ -215,9 +215,8 @@ function indexMap<K extends number>(
     read: (s, v, at) => {
       const map = field(s);
       if (fill === "replaced") map.clear();
-      const obj = asObject(v, at);
-      for (const name of Object.keys(obj)) {
-        map.set(readName(name, at, count) as K, readInt(obj[name], path(at, name)));
+      for (const [name, value] of asObject(v, at).members) {
+        map.set(readName(name, at, count) as K, readInt(value, path(at, name)));
       }
     },
   };

@@ -235,6 +235,26 @@ describe("load", () => {
     ]);
   });
 
+  it("keeps the quest progress in its own order, so a reloaded record saves the same text", () => {
+    const text = played().save();
+    const r = fresh();
+    r.load(text);
+    r.now = () => playedAt;
+    expect(r.save()).toBe(text);
+  });
+
+  it("applies the members of a map in the order of the text", () => {
+    const r = fresh();
+    r.load(edited(played(), "stat", '{"01": 7, "1": 5, "12": 1, "6": 2}'));
+    expect([...r.stat]).toEqual([
+      [StatKind.atk, 0],
+      [StatKind.hp, 5],
+      [StatKind.def, 0],
+      [StatKind.cooldown, 1],
+      [StatKind.boss, 2],
+    ]);
+  });
+
   it("ignores members it does not know, also inside slots and lines", () => {
     const text = played()
       .save()
@@ -258,6 +278,12 @@ describe("load", () => {
     expect(r.level).toBe(57);
   });
 
+  it("reads the escapes of a text", () => {
+    const r = fresh();
+    r.load(edited(played(), "day", '"2025-\\u0033-\\/7\\t\\"\\\\"'));
+    expect(r.day).toBe('2025-3-/7\t"\\');
+  });
+
   it("reads the members by name, whatever their order in the text", () => {
     const text = played().save();
     const reversed = Object.fromEntries(Object.entries(JSON.parse(text)).reverse());
@@ -271,6 +297,9 @@ describe("load", () => {
     ["cut short", '{"v":1,"hero":0,"level":'],
     ["empty", ""],
     ["a duplicate key with two values", '{"level":1,"level":2}'],
+    ["a number with a leading zero", '{"level":01}'],
+    ["a list with a trailing comma", '{"wc":[1,]}'],
+    ["a text with a raw line break", '{"day":"2025\n3"}'],
     ["nested too deep to read", `${"[".repeat(200_000)}${"]".repeat(200_000)}`],
     ["an array", "[1,2]"],
     ["a number", "5"],
