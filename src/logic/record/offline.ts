@@ -1,5 +1,6 @@
 import type { GameState } from "../game_state";
 import { monsterExp, monsterGold } from "../tables/progression";
+import { weaponStonesPerKill } from "./weapon_stones";
 
 /** What the time away pays, as computed on return. */
 export interface OfflineReward {
@@ -38,15 +39,10 @@ export function offlineReward(state: GameState): OfflineReward {
   };
 }
 
-/** Weapon stones per kill, as in battle. */
-function stonesPerKill(stage: number): number {
-  return Math.floor(stage / 8) + 1;
-}
-
 /** Pays a reward: gold, experience with every level it reaches, stones, then new skills. */
 export function applyOffline(state: GameState, reward: OfflineReward): void {
   state.gold += reward.gold;
   state.addExp(reward.exp);
-  state.ws += reward.kills * stonesPerKill(state.stage);
+  state.ws += reward.kills * weaponStonesPerKill(state.stage);
   state.unlockSkills();
 }

@@ -3,6 +3,7 @@ import { fmt } from "../tables/format";
 import { raids } from "../tables/modes";
 import { bossHp, monsterGold } from "../tables/progression";
 import { QuestKind } from "../vocab";
+import { weaponStonesPerKill } from "./weapon_stones";
 
 /** Kills on a stage that open its boss challenge; the counter stops there. */
 export const bossKills = 30;
@@ -24,7 +25,7 @@ export function onKill(state: GameState, gold: number, exp: number): void {
   state.addExp(exp * (1 + s.exp / 100));
   state.sk = Math.min(state.sk + 1, bossKills);
   state.tk += 1;
-  state.ws += Math.trunc(state.stage / 8) + 1;
+  state.ws += weaponStonesPerKill(state.stage);
   if (state.rng.nextDouble() < traceChance) state.trace += 1;
   state.quest(QuestKind.kills);
   state.unlockSkills();
