@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { galmuriFont } from "./tools/font/vite_plugin";
 
 /** Background and theme of the installed app: the game's screen colour. */
 const screenColour = "#171a2e";
@@ -13,6 +14,8 @@ const screenColour = "#171a2e";
 const pwa = VitePWA({
   registerType: "prompt",
   injectRegister: false,
+  // The icons are built files like every other picture: listing them twice stops the worker.
+  includeManifestIcons: false,
   manifest: {
     id: "./",
     name: "도뭉 키우기",
@@ -49,6 +52,6 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), pwa],
+  plugins: [preact(), galmuriFont(), pwa],
   build: { assetsInlineLimit: 0, target: "es2022" },
 });

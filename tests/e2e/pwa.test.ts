@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { openHome, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+
+describe("installed and offline", () => {
+  it("after one visit the game starts with the network cut", async () => {
+    const { page, context } = await openHome(browser());
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.locator("canvas").waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    // The network is really gone: anything outside the offline copy fails.
+    const reachable = await page.evaluate(() =>
+      fetch(`/not-cached-${Date.now()}`).then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(reachable).toBe(false);
+
+    await page.reload();
+    await page.locator("canvas").waitFor();
+    await page.getByRole("button", { name: "임무", exact: true }).click();
+    await page.locator(".quest-panel").waitFor();
+    expect(await page.evaluate(() => document.fonts.check("16px Galmuri", "도뭉"))).toBe(true);
+    const pictures = await page.evaluate(async () => {
+      const response = await fetch("/assets/bg/bg1.jpg");
+      return response.ok;
+    });
+    expect(pictures).toBe(true);
+    await context.close();
+  });
+
+  it("the browser finds nothing that keeps the game from being installed", async () => {
+    const { page, context } = await openHome(browser());
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send("Page.getAppManifest");
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors).toEqual([]);
+    await context.close();
+  });
+});
