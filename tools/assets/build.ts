@@ -1,15 +1,18 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PNG } from "pngjs";
+import { cutFont } from "../font/cut_font";
 import { sounds } from "./audio/catalogue";
-import { encodeMp3 } from "./audio/mp3";
 import { type PictureAsset, pictures } from "./catalogue";
 import { lintPicture } from "./lint/png_lint";
-import { encodeJpeg, encodePng } from "./raster/encode";
+import { encodePicture, encodeSound } from "./outputs";
 import { contactSheet } from "./sheet/contact_sheet";
 import { sheetItem } from "./sheet/items";
 
-/** Rebuilds every shipped picture, the contact sheet and the lint report from this folder. */
+/**
+ * Rebuilds every shipped picture and sound, the contact sheet and the lint report from this
+ * folder, and prints the size of each family against its budget.
+ */
 
 const repo = join(import.meta.dirname, "../..");
 const assets = join(repo, "public/assets");
@@ -19,13 +22,7 @@ function write(file: string, bytes: Uint8Array): void {
   writeFileSync(file, bytes);
 }
 
-export function encodePicture(a: PictureAsset): Buffer {
-  return a.kind === "png"
-    ? encodePng(a.draw(), a.scale ?? 1, a.opaque ?? false)
-    : encodeJpeg(a.draw(), a.w, a.h, a.scale, a.quality);
-}
-
-function main(): void {
+async function main(): Promise<void> {
   let bytes = 0;
   let problems = 0;
   const all = pictures();
@@ -44,11 +41,12 @@ function main(): void {
   write(join(repo, "docs/contact-sheet.png"), contactSheet(sheetSections(all)));
   let audio = 0;
   for (const s of sounds()) {
-    const b = encodeMp3(s.render(), s.kbps);
+    const b = encodeSound(s);
     audio += b.length;
     write(join(assets, `audio/${s.name}.mp3`), b);
   }
   console.log(`audio: ${sounds().length} files, ${audio} bytes`);
+  console.log(`font (cut at build time by tools/font): ${(await cutFont(repo)).length} bytes`);
   if (problems) process.exitCode = 1;
 }
 
@@ -57,4 +55,4 @@ function sheetSections(all: PictureAsset[]) {
   return families.map((f) => all.filter((a) => a.path.startsWith(`${f}/`)).map(sheetItem));
 }
 
-main();
+await main();
