@@ -221,11 +221,20 @@ function floatingTexts(ctx: Paint2D, f: Frame, s: number, g: number): void {
 
 /** Paints one frame of the field from the battle's state; keeps no state of the fight. */
 export function paint(ctx: Paint2D, f: Frame): void {
+  ctx.save();
+  try {
+    layers(ctx, f);
+  } finally {
+    // Even a frame cut short leaves the context as it found it for the next one.
+    ctx.restore();
+  }
+}
+
+function layers(ctx: Paint2D, f: Frame): void {
   const { scene, width: w, height: h } = f;
   const s = fieldScale(h);
   const g = 0.87 * h;
   const t = f.clock;
-  ctx.save();
   ctx.beginPath();
   ctx.rect(0, 0, w, h);
   ctx.clip();
@@ -262,5 +271,4 @@ export function paint(ctx: Paint2D, f: Frame): void {
     ctx.fillStyle = fallenColor;
     ctx.fillRect(-m, -m, w + 2 * m, h + 2 * m);
   }
-  ctx.restore();
 }

@@ -282,6 +282,18 @@ describe("missing pictures", () => {
     expect(ctx.draws.filter((d) => d.op === "ellipse")).toHaveLength(4);
   });
 
+  it("leaves the context as it found it when a frame fails half-way", () => {
+    const broken = {
+      ...foe(),
+      get x(): number {
+        throw new Error("broken foe");
+      },
+    };
+    const ctx = new RecordingContext();
+    expect(() => paint(ctx, frameOf(scene({ foes: [broken] })))).toThrow("broken foe");
+    expect(ctx.depth).toBe(0);
+  });
+
   it("skips only the coins when the coin picture is missing", () => {
     const frame = frameOf(scene({ coins: [{ x: 200, y: 10 }] }));
     frame.atlas.images.delete("coin");

@@ -109,6 +109,11 @@ export class RecordingContext implements Paint2D {
     return { width: text.length * 10 } as TextMetrics;
   }
 
+  /** How many saved states are still open. */
+  get depth(): number {
+    return this.stack.length;
+  }
+
   images(name?: string): Draw[] {
     return this.draws.filter((d) => d.op === "image" && (name === undefined || d.name === name));
   }
