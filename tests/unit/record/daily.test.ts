@@ -74,6 +74,24 @@ describe("rollDay", () => {
   });
 });
 
+describe("the day in the player's time zone", () => {
+  it("turns at local midnight, not at midnight UTC", () => {
+    // The machines that run the tests keep UTC, where a local date and a UTC date agree.
+    const zone = process.env.TZ;
+    process.env.TZ = "Asia/Seoul";
+    try {
+      const s = new GameState();
+      s.day = "2025-3-7";
+      s.now = () => new Date(Date.UTC(2025, 2, 7, 15, 30));
+      s.rollDay();
+      expect(s.day).toBe("2025-3-8");
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
+
 describe("quests", () => {
   it("counts past the target, pays once, and keeps counting after the claim", () => {
     const s = at(2025, 3, 7);
