@@ -14,7 +14,7 @@ import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
 import { SkillBar } from "./SkillBar";
 import { StatusOverlay } from "./StatusOverlay";
 import { saveKey } from "./save_keys";
-import { TabBar } from "./TabBar";
+import { dotMarks, TabBar } from "./TabBar";
 
 export interface HomeProps {
   state: GameState;
@@ -88,10 +88,10 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   useHomeLife(state, battle, prefs, refresh);
   useLayoutEffect(() => perfEnd(`home-rebuild:${tabs[tab].name}`, started));
 
-  const select = (index: number) => {
+  const select = useCallback((index: number) => {
     Sound.play("tap");
     setTab(index);
-  };
+  }, []);
   const Panel = tabs[tab].panel;
   return (
     <div class="screen home">
@@ -112,7 +112,7 @@ export function Home({ state, atlas, prefs }: HomeProps) {
       <div class="panel-area">
         {Panel && <Panel key={tab} state={state} battle={battle} onChange={refresh} />}
       </div>
-      <TabBar state={state} tab={tab} onSelect={select} />
+      <TabBar dots={dotMarks(state)} tab={tab} onSelect={select} />
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { memo } from "preact/compat";
+import { useMemo } from "preact/hooks";
 import { type Battle, BattleMode, bossKills, chapters, fmt, type GameState, raids } from "../logic";
 import { Bar } from "../ui/components";
 import { PixelButton, palette } from "../ui/theme";
@@ -7,33 +9,44 @@ export interface BarsProps {
   battle: Battle;
 }
 
-/** Where the current mode stands: kills toward the boss, or the boss's health and the time left. */
-export function ModeBar({ state, battle }: BarsProps) {
-  if (battle.mode === BattleMode.field) {
-    const sk = state.sk;
-    const challenge = () => {
-      state.autoBoss = true;
-      battle.startBoss();
-    };
-    return (
-      <div class="mode-bar field">
-        <div class="grow">
-          <Bar
-            value={sk / bossKills}
-            color={palette.gold}
-            size={11}
-            label={`처치 ${sk}/${bossKills}`}
-          />
-        </div>
-        <PixelButton
-          label="보스 도전"
-          color={palette.danger}
-          size={12}
-          onTap={sk >= bossKills ? challenge : undefined}
+interface FieldBarProps {
+  /** Kills on the current stage. */
+  sk: number;
+  onChallenge: () => void;
+}
+
+/** Kills toward the stage boss and the button that calls it; redrawn only when a kill counts. */
+const FieldBar = memo(function FieldBar({ sk, onChallenge }: FieldBarProps) {
+  return (
+    <div class="mode-bar field">
+      <div class="grow">
+        <Bar
+          value={sk / bossKills}
+          color={palette.gold}
+          size={11}
+          label={`처치 ${sk}/${bossKills}`}
         />
       </div>
-    );
-  }
+      <PixelButton
+        label="보스 도전"
+        color={palette.danger}
+        size={12}
+        onTap={sk >= bossKills ? onChallenge : undefined}
+      />
+    </div>
+  );
+});
+
+/** Where the current mode stands: kills toward the boss, or the boss's health and the time left. */
+export function ModeBar({ state, battle }: BarsProps) {
+  const challenge = useMemo(
+    () => () => {
+      state.autoBoss = true;
+      battle.startBoss();
+    },
+    [state, battle],
+  );
+  if (battle.mode === BattleMode.field) return <FieldBar sk={state.sk} onChallenge={challenge} />;
   const boss = battle.foes.find((f) => f.boss >= 0);
   const name =
     battle.mode === BattleMode.boss

@@ -1,36 +1,55 @@
-import { skills } from "../logic";
+import { memo } from "preact/compat";
+import { type Battle, skills } from "../logic";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
+
+interface SkillButtonProps {
+  battle: Battle;
+  index: number;
+  /** Seconds of cooldown left. */
+  left: number;
+  /** Cooldown factor passed to the cast. */
+  factor: number;
+}
+
+/** One equipped skill; a ready one is skipped on a rebuild until something about it changes. */
+const SkillButton = memo(function SkillButton({ battle, index, left, factor }: SkillButtonProps) {
+  const skill = skills[index];
+  const veil = Math.max(0, Math.min(1, left / skill.cd));
+  return (
+    <button
+      type="button"
+      class="skill-btn"
+      aria-label={skill.name}
+      onClick={() => battle.castSkill(index, factor)}
+    >
+      <Sprite path={`icon/s${skill.icon}`} size={40} />
+      {left > 0 && (
+        <>
+          <span class="skill-veil" style={{ height: `${veil * 100}%` }} />
+          <span class="skill-cd" style={ts(13, { shadow: true })}>
+            {Math.ceil(left)}
+          </span>
+        </>
+      )}
+    </button>
+  );
+});
 
 /** One button per equipped skill, veiled from the bottom while it cools down. */
 export function SkillBar({ state, battle }: BarsProps) {
   const factor = 1 - battle.st.cooldown / 100;
   return (
     <div class="skill-bar">
-      {state.ske.map((index) => {
-        const skill = skills[index];
-        const left = battle.skillCd[index];
-        const veil = Math.max(0, Math.min(1, left / skill.cd));
-        return (
-          <button
-            key={index}
-            type="button"
-            class="skill-btn"
-            aria-label={skill.name}
-            onClick={() => battle.castSkill(index, factor)}
-          >
-            <Sprite path={`icon/s${skill.icon}`} size={40} />
-            {left > 0 && (
-              <>
-                <span class="skill-veil" style={{ height: `${veil * 100}%` }} />
-                <span class="skill-cd" style={ts(13, { shadow: true })}>
-                  {Math.ceil(left)}
-                </span>
-              </>
-            )}
-          </button>
-        );
-      })}
+      {state.ske.map((index) => (
+        <SkillButton
+          key={index}
+          battle={battle}
+          index={index}
+          left={Math.max(0, battle.skillCd[index])}
+          factor={factor}
+        />
+      ))}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { memo } from "preact/compat";
+import { useMemo } from "preact/hooks";
 import { BattleMode, combatPower, dungeons, expNeed, fmt, raids, stageLabel } from "../logic";
 import { Bar } from "../ui/components";
 import { palette, Sprite, ts } from "../ui/theme";
@@ -13,14 +15,34 @@ const currencyRow = [
   ["icon/u4", "cube"],
 ] as const;
 
-function Currency({ icon, text }: { icon: string; text: string }) {
+const Currency = memo(function Currency({ icon, text }: { icon: string; text: string }) {
   return (
     <span class="currency">
       <Sprite path={icon} size={17} />
       <span style={ts(11, { shadow: true })}>{text}</span>
     </span>
   );
+});
+
+interface StageRowProps {
+  place: string;
+  /** Arrow actions; none hides the arrow. */
+  onPrev?: () => void;
+  onNext?: () => void;
 }
+
+/** The place name between the stage arrows; skipped on a rebuild while nothing in it changes. */
+const StageRow = memo(function StageRow({ place, onPrev, onNext }: StageRowProps) {
+  return (
+    <div class="stage-row">
+      <span class="arrow-slot">{onPrev && <ArrowBtn left onTap={onPrev} />}</span>
+      <span class="stage-name" style={ts(14, { shadow: true })}>
+        {place}
+      </span>
+      <span class="arrow-slot">{onNext && <ArrowBtn left={false} onTap={onNext} />}</span>
+    </div>
+  );
+});
 
 function ArrowBtn({ left, onTap }: { left: boolean; onTap: () => void }) {
   return (
@@ -47,11 +69,14 @@ export function StatusOverlay({ state, battle }: BarsProps) {
       : battle.mode === BattleMode.raid
         ? raids[battle.modeIndex].name
         : stageLabel(state.stage);
-  const move = (step: number) => {
-    state.stage += step;
-    state.sk = 0;
-    battle.foes.length = 0;
-  };
+  const arrows = useMemo(() => {
+    const move = (step: number) => {
+      state.stage += step;
+      state.sk = 0;
+      battle.foes.length = 0;
+    };
+    return { prev: () => move(-1), next: () => move(1) };
+  }, [state, battle]);
   return (
     <div class="status-overlay">
       <div class="status-row">
@@ -68,17 +93,11 @@ export function StatusOverlay({ state, battle }: BarsProps) {
           <Currency key={key} icon={icon} text={fmt(state[key])} />
         ))}
       </div>
-      <div class="stage-row">
-        <span class="arrow-slot">
-          {field && state.stage > 1 && <ArrowBtn left onTap={() => move(-1)} />}
-        </span>
-        <span class="stage-name" style={ts(14, { shadow: true })}>
-          {place}
-        </span>
-        <span class="arrow-slot">
-          {field && state.stage < state.best && <ArrowBtn left={false} onTap={() => move(1)} />}
-        </span>
-      </div>
+      <StageRow
+        place={place}
+        onPrev={field && state.stage > 1 ? arrows.prev : undefined}
+        onNext={field && state.stage < state.best ? arrows.next : undefined}
+      />
     </div>
   );
 }

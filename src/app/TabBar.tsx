@@ -1,16 +1,28 @@
+import { memo } from "preact/compat";
 import type { GameState } from "../logic";
 import { tabs } from "../ui/panels";
 import { palette, Sprite, ts } from "../ui/theme";
 import { dot } from "./notices";
 
+/** Which tabs show their notice dot, one "1" or "0" per tab: a plain value a rebuild can compare. */
+export function dotMarks(state: GameState): string {
+  let marks = "";
+  for (let i = 0; i < tabs.length; i++) marks += dot(state, i) ? "1" : "0";
+  return marks;
+}
+
 export interface TabBarProps {
-  state: GameState;
+  /** From `dotMarks`. */
+  dots: string;
   tab: number;
   onSelect: (index: number) => void;
 }
 
-/** Eight tabs of equal width, each an icon with its notice dot over its name. */
-export function TabBar({ state, tab, onSelect }: TabBarProps) {
+/**
+ * Eight tabs of equal width, each an icon with its notice dot over its name. Redrawn only when
+ * the selection or a dot changes.
+ */
+export const TabBar = memo(function TabBar({ dots, tab, onSelect }: TabBarProps) {
   return (
     <nav class="tab-bar">
       {tabs.map((t, index) => {
@@ -25,7 +37,7 @@ export function TabBar({ state, tab, onSelect }: TabBarProps) {
           >
             <span class="tab-icon">
               <Sprite path={t.icon} size={26} />
-              {dot(state, index) && <span class="notice-dot" />}
+              {dots[index] === "1" && <span class="notice-dot" />}
             </span>
             <span style={ts(10, { color: selected ? palette.gold : palette.text })}>{t.name}</span>
           </button>
@@ -33,4 +45,4 @@ export function TabBar({ state, tab, onSelect }: TabBarProps) {
       })}
     </nav>
   );
-}
+});

@@ -63,7 +63,7 @@ const packagedFont = join(
  * While the build carries no font of its own, the packaged face stands in, so screenshots show
  * the Korean labels at their real widths instead of empty boxes.
  */
-async function fontFallback(page: Page): Promise<void> {
+export async function fontFallback(page: Page): Promise<void> {
   await page.route("**/assets/font/*.woff2", async (route) => {
     const response = await route.fetch();
     // The preview server answers a missing file with the page itself.

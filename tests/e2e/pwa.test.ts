@@ -1,5 +1,16 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHome, useBrowser } from "./support/browser";
+import {
+  chromiumFlags,
+  chromiumPath,
+  gameUrl,
+  openHome,
+  phone,
+  useBrowser,
+} from "./support/browser";
 
 const browser = useBrowser();
 
@@ -44,15 +55,28 @@ describe("installed and offline", () => {
   });
 
   it("the browser finds nothing that keeps the game from being installed", async () => {
-    const { page, context } = await openHome(browser());
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
+    // Installing needs a profile of its own: the tests' usual contexts count as incognito.
+    const profile = mkdtempSync(join(tmpdir(), "domung-install-"));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: chromiumFlags,
+      headless: true,
+      viewport: phone,
     });
-    const cdp = await context.newCDPSession(page);
-    const manifest = await cdp.send("Page.getAppManifest");
-    expect(manifest.errors).toEqual([]);
-    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
-    expect(installabilityErrors).toEqual([]);
-    await context.close();
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(gameUrl());
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send("Page.getAppManifest");
+      expect(manifest.errors).toEqual([]);
+      const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModeBar } from "../../src/app/ModeBar";
 import { awayLine } from "../../src/app/messages";
 import { SkillBar } from "../../src/app/SkillBar";
-import { TabBar } from "../../src/app/TabBar";
+import { dotMarks, TabBar } from "../../src/app/TabBar";
 import {
   Battle,
   BattleMode,
@@ -119,7 +119,9 @@ describe("skill bar", () => {
 
 describe("tab bar notice dots", () => {
   function dots(state: GameState): string[] {
-    const { container, unmount } = render(<TabBar state={state} tab={0} onSelect={() => {}} />);
+    const { container, unmount } = render(
+      <TabBar dots={dotMarks(state)} tab={0} onSelect={() => {}} />,
+    );
     const named = [...container.querySelectorAll(".tab")]
       .filter((tab) => tab.querySelector(".notice-dot") !== null)
       .map((tab) => tab.textContent ?? "");

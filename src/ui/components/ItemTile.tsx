@@ -38,7 +38,7 @@ export function ItemTile({
     border: selected ? "3px solid #fff" : `2px solid ${css(frame)}`,
   };
   const inner = [
-    <Sprite key="icon" path={icon} size={size - 12} style={dim ? { opacity: 0.28 } : undefined} />,
+    <Sprite key="icon" path={icon} size={size - 12} opacity={dim ? 0.28 : undefined} />,
     tag !== undefined && (
       <span key="tag" class="item-tile-tag" style={ts(9, { color: palette.gold, shadow: true })}>
         {tag}

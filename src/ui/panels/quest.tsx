@@ -1,5 +1,6 @@
 import "./quest.css";
-import { attendanceGems, QuestKind, quests } from "../../logic";
+import { memo } from "preact/compat";
+import { attendanceGems, type GameState, QuestKind, quests } from "../../logic";
 import { SaveTransfer } from "../../platform/save_transfer_buttons";
 import { Bar, Section } from "../components";
 import { Sound } from "../sound";
@@ -24,7 +25,7 @@ function Attendance({ state, onChange }: PanelProps) {
         <div class="attendance-cells">
           {attendanceGems.map((gems, i) => (
             <div key={i} class="attendance-cell">
-              <Sprite path="icon/u1" size={26} style={i < next ? { opacity: 0.35 } : undefined} />
+              <Sprite path="icon/u1" size={26} opacity={i < next ? 0.35 : undefined} />
               <span style={ts(9, { color: i === next ? palette.gold : palette.muted })}>
                 {gems}
               </span>
@@ -43,10 +44,17 @@ function Attendance({ state, onChange }: PanelProps) {
   );
 }
 
-function QuestRow({ state, onChange, kind }: PanelProps & { kind: QuestKind }) {
+interface QuestRowProps {
+  state: GameState;
+  onChange: () => void;
+  kind: QuestKind;
+  /** What the row shows, as plain values so that an unchanged row is skipped on a rebuild. */
+  progress: number;
+  done: boolean;
+}
+
+const QuestRow = memo(function QuestRow({ state, onChange, kind, progress, done }: QuestRowProps) {
   const def = quests[kind];
-  const progress = state.qp.get(kind) ?? 0;
-  const done = state.qc.has(kind);
   const claim = () => {
     state.claimQuest(kind);
     Sound.play("win");
@@ -73,7 +81,7 @@ function QuestRow({ state, onChange, kind }: PanelProps & { kind: QuestKind }) {
       />
     </PixelBox>
   );
-}
+});
 
 function Settings({ state, onChange }: PanelProps) {
   const flipSound = () => {
@@ -116,7 +124,14 @@ export function QuestPanel(props: PanelProps) {
       <Attendance {...props} />
       <Section title="오늘의 임무" />
       {Object.values(QuestKind).map((kind) => (
-        <QuestRow key={kind} {...props} kind={kind} />
+        <QuestRow
+          key={kind}
+          state={props.state}
+          onChange={props.onChange}
+          kind={kind}
+          progress={props.state.qp.get(kind) ?? 0}
+          done={props.state.qc.has(kind)}
+        />
       ))}
       <Settings {...props} />
       <div class="centered panel-footer" style={ts(10, { color: palette.muted })}>

@@ -1,5 +1,13 @@
 import "./skill.css";
-import { fmt, maxEquippedSkills, type SkillDef, skills, skillUpgradeCost } from "../../logic";
+import { memo } from "preact/compat";
+import {
+  fmt,
+  type GameState,
+  maxEquippedSkills,
+  type SkillDef,
+  skills,
+  skillUpgradeCost,
+} from "../../logic";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import type { PanelProps } from "./props";
@@ -15,16 +23,28 @@ function infoLine(def: SkillDef, level: number): string {
   return `재사용 ${def.cd}초${damage}`;
 }
 
-interface SkillCardProps extends PanelProps {
+interface SkillCardProps {
+  state: GameState;
+  onChange: () => void;
   index: number;
+  /** What the card shows, as plain values so that an unchanged card is skipped on a rebuild. */
+  level: number;
+  affordable: boolean;
+  worn: boolean;
+  wearable: boolean;
 }
 
-function SkillCard({ state, onChange, index }: SkillCardProps) {
+const SkillCard = memo(function SkillCard({
+  state,
+  onChange,
+  index,
+  level,
+  affordable,
+  worn,
+  wearable,
+}: SkillCardProps) {
   const def = skills[index];
-  const level = state.skl[index];
   const open = level > 0;
-  const cost = skillUpgradeCost(level);
-  const worn = state.ske.includes(index);
   const upgrade = () => {
     state.upgradeSkill(index);
     Sound.play("enhance");
@@ -36,10 +56,9 @@ function SkillCard({ state, onChange, index }: SkillCardProps) {
     else state.ske.push(index);
     onChange();
   };
-  const canWear = open && (worn || state.ske.length < maxEquippedSkills);
   return (
     <PixelBox color={palette.panel} border={palette.edge} inset={8} class="skill-card">
-      <Sprite path={`icon/s${def.icon}`} size={44} style={open ? undefined : { opacity: 0.35 }} />
+      <Sprite path={`icon/s${def.icon}`} size={44} opacity={open ? undefined : 0.35} />
       <div class="skill-text">
         <div style={ts(13, { color: open ? palette.text : palette.muted })}>
           {open ? `${def.name}  Lv.${level}` : def.name}
@@ -50,27 +69,26 @@ function SkillCard({ state, onChange, index }: SkillCardProps) {
       <div class="skill-buttons">
         <PixelButton
           label="강화"
-          sub={open ? fmt(cost) : "-"}
+          sub={open ? fmt(skillUpgradeCost(level)) : "-"}
           color={palette.blue}
           size={11}
-          onTap={open && state.gems >= cost ? upgrade : undefined}
+          onTap={affordable ? upgrade : undefined}
           ariaLabel={`${def.name} 강화`}
         />
         <PixelButton
           label={worn ? "해제" : "장착"}
           color={worn ? palette.danger : palette.good}
           size={11}
-          onTap={canWear ? toggle : undefined}
+          onTap={wearable ? toggle : undefined}
           ariaLabel={`${def.name} ${worn ? "해제" : "장착"}`}
         />
       </div>
     </PixelBox>
   );
-}
+});
 
 /** The eight skills: upgrade with gems, equip up to six, and the automatic-use switch. */
-export function SkillPanel(props: PanelProps) {
-  const { state, onChange } = props;
+export function SkillPanel({ state, onChange }: PanelProps) {
   const auto = state.autoSkill;
   const flipAuto = () => {
     state.autoSkill = !state.autoSkill;
@@ -89,9 +107,22 @@ export function SkillPanel(props: PanelProps) {
           onTap={flipAuto}
         />
       </div>
-      {skills.map((def, index) => (
-        <SkillCard key={def.name} {...props} index={index} />
-      ))}
+      {skills.map((def, index) => {
+        const level = state.skl[index];
+        const worn = state.ske.includes(index);
+        return (
+          <SkillCard
+            key={def.name}
+            state={state}
+            onChange={onChange}
+            index={index}
+            level={level}
+            affordable={level > 0 && state.gems >= skillUpgradeCost(level)}
+            worn={worn}
+            wearable={level > 0 && (worn || state.ske.length < maxEquippedSkills)}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "preact";
+import { memo } from "preact/compat";
 import { useEffect, useState } from "preact/hooks";
 import { assetUrl } from "../../platform/assets";
 
@@ -7,15 +7,16 @@ export interface SpriteProps {
   path: string;
   /** Edge of the square the picture is fitted into. */
   size: number;
-  style?: CSSProperties;
+  /** Below 1 the picture is faded. */
+  opacity?: number;
 }
 
 /**
  * A picture fitted into a square, pixels kept sharp. When the path changes the old picture stays
  * until the new one has loaded, so nothing blinks. A picture that cannot be read leaves its square
- * empty.
+ * empty. Rebuilds that pass the same picture skip it entirely.
  */
-export function Sprite({ path, size, style }: SpriteProps) {
+export const Sprite = memo(function Sprite({ path, size, opacity }: SpriteProps) {
   const url = assetUrl(`${path}.png`);
   const [shown, setShown] = useState(url);
   const [missing, setMissing] = useState<string | null>(null);
@@ -42,7 +43,7 @@ export function Sprite({ path, size, style }: SpriteProps) {
       draggable={false}
       width={size}
       height={size}
-      style={style}
+      style={opacity === undefined ? undefined : { opacity }}
     />
   );
-}
+});

@@ -1,40 +1,9 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { launchBrowser, phone } from "./chromium";
 import { makeSave } from "./saves";
 
-/** The flags that keep Chromium quiet and steady on a test machine. */
-export const chromiumFlags = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
-
-/** The phone the tests hold. */
-export const phone = { width: 390, height: 844 };
-
-/** `CHROMIUM_PATH`, else the `chromium` on PATH. */
-export function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given && existsSync(given)) return given;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
-}
+export { chromiumFlags, chromiumPath, launchBrowser, phone } from "./chromium";
 
 /** The address of the game under test, with an optional query such as "?perf". */
 export function gameUrl(query = ""): string {

@@ -41,6 +41,8 @@ async function waitUntilServing(url: string, server: ChildProcess, timeoutMs: nu
 
 export interface Served {
   url: string;
+  /** Folder of the built files. */
+  outDir: string;
   stop: () => Promise<void>;
 }
 
@@ -64,6 +66,7 @@ export async function buildAndServe(): Promise<Served> {
       "--strictPort",
       "--host",
       "127.0.0.1",
+      "--bypass-lock",
     ],
     { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
   );
@@ -76,6 +79,7 @@ export async function buildAndServe(): Promise<Served> {
   }
   return {
     url,
+    outDir: testOutDir,
     stop: async () => {
       if (server.exitCode === null) {
         const exited = new Promise((resolve) => server.once("exit", resolve));
