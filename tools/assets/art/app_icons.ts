@@ -11,7 +11,7 @@ const face = () => icon(menuIcons[8]);
 function ground(size: number): Canvas {
   const c = new Canvas(size, size);
   c.rect(0, 0, size, size, ink("N"));
-  c.fill(ellipse(size / 2, size / 2, size * 0.4, size * 0.4), ink("u"));
+  c.fill(ellipse(size / 2, size / 2, size * 0.37, size * 0.37), ink("u"));
   return c;
 }
 

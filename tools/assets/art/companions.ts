@@ -209,7 +209,13 @@ const goldenLion: Companion = (c) => {
 
 const rainbowUnicorn: Companion = (c) => {
   const mane = ["r", "y", "G", "c", "P"];
-  part(c, (l) => mane.forEach((k, i) => l.fill(ellipse(9 + i * 0.5, 8 + i * 3, 3.2, 2.2), ink(k))));
+  const stripes = (x: number, y: number, dx: number, dy: number, rx: number, ry: number) =>
+    part(c, (l) => {
+      mane.forEach((k, i) => {
+        l.fill(ellipse(x + i * dx, y + i * dy, rx, ry), ink(k));
+      });
+    });
+  stripes(9, 8, 0.5, 3, 3.2, 2.2);
   animal(c, { fur: ramps.fur, light: ramp("k"), ears: pointyEars(ramps.fur) });
   part(c, (l) =>
     l.fill(
@@ -221,9 +227,7 @@ const rainbowUnicorn: Companion = (c) => {
       ramps.gold,
     ),
   );
-  part(c, (l) =>
-    mane.forEach((k, i) => l.fill(ellipse(5 - i * 0.3, 19 + i * 1.6, 2.5, 1.6), ink(k))),
-  );
+  stripes(5, 19, -0.3, 1.6, 2.5, 1.6);
 };
 
 /** By companion index, in the order of the companion table. */
