@@ -8,7 +8,6 @@ import {
   type StatKind,
   statKindCount,
 } from "../vocab";
-import { parseJson } from "./json_text";
 import {
   type At,
   asArray,
@@ -17,6 +16,7 @@ import {
   type Json,
   member,
   own,
+  parseJson,
   path,
   readBool,
   readDouble,
@@ -215,8 +215,9 @@ function indexMap<K extends number>(
     read: (s, v, at) => {
       const map = field(s);
       if (fill === "replaced") map.clear();
-      for (const [name, value] of asObject(v, at).members) {
-        map.set(readName(name, at, count) as K, readInt(value, path(at, name)));
+      const obj = asObject(v, at);
+      for (const name of Object.keys(obj)) {
+        map.set(readName(name, at, count) as K, readInt(obj[name], path(at, name)));
       }
     },
   };

@@ -1,12 +1,31 @@
-import { JsonNumber, JsonObject } from "./json_text";
+import { isInteger, parse } from "lossless-json";
 
 /**
  * The JSON pieces of the save text. Writing turns numbers into literals that always read back;
- * reading takes the values of `parseJson`, which keeps every number's literal text, so an int
- * member can be told from `5.0`, and names the place of every fault it finds.
+ * reading keeps every number's literal text, so an int member can be told from `5.0`, and names
+ * the place of every fault it finds.
  */
 
+/** A JSON number as written in the text. */
+class JsonNumber {
+  constructor(
+    readonly raw: string,
+    readonly int: boolean,
+  ) {}
+}
+
 export type Json = unknown;
+export type JsonObject = { readonly [key: string]: Json };
+
+/** Parses the text, turning both kinds of parser failure into a plain error. */
+export function parseJson(text: string): Json {
+  try {
+    return parse(text, null, (raw) => new JsonNumber(raw, isInteger(raw)));
+  } catch (e) {
+    // A SyntaxError for broken text, a RangeError for nesting too deep to parse.
+    throw new Error(`save text is not readable JSON: ${e instanceof Error ? e.message : e}`);
+  }
+}
 
 // ---- writing ----
 
@@ -68,8 +87,12 @@ export function fail(at: At, what: string): never {
   throw new Error(`save ${at}: ${what}`);
 }
 
+function isObject(v: Json): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+}
+
 export function asObject(v: Json, at: At): JsonObject {
-  if (!(v instanceof JsonObject)) fail(at, "expected an object");
+  if (!isObject(v)) fail(at, "expected an object");
   return v;
 }
 
@@ -84,7 +107,7 @@ export function path(at: At, key: string): At {
 
 /** An own member of a parsed object, or undefined. */
 export function own(obj: JsonObject, key: string): Json {
-  return obj.members.get(key);
+  return Object.hasOwn(obj, key) ? obj[key] : undefined;
 }
 
 /** A required member with its path; absent and null are both missing. */

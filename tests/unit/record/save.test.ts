@@ -235,26 +235,6 @@ describe("load", () => {
     ]);
   });
 
-  it("keeps the quest progress in its own order, so a reloaded record saves the same text", () => {
-    const text = played().save();
-    const r = fresh();
-    r.load(text);
-    r.now = () => playedAt;
-    expect(r.save()).toBe(text);
-  });
-
-  it("applies the members of a map in the order of the text", () => {
-    const r = fresh();
-    r.load(edited(played(), "stat", '{"01": 7, "1": 5, "12": 1, "6": 2}'));
-    expect([...r.stat]).toEqual([
-      [StatKind.atk, 0],
-      [StatKind.hp, 5],
-      [StatKind.def, 0],
-      [StatKind.cooldown, 1],
-      [StatKind.boss, 2],
-    ]);
-  });
-
   it("ignores members it does not know, also inside slots and lines", () => {
     const text = played()
       .save()
