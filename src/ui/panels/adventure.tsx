@@ -1,7 +1,9 @@
 import { BattleMode, dungeons, fmt, raids } from "../../logic";
 import { Section } from "../components";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
+import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { useSection } from "./use_section";
 import "./growth.css";
 
 const dungeonRuns = 3;
@@ -11,9 +13,11 @@ const raidSecs = 60;
 
 /** The four daily growth dungeons and the six raids; every entry waits while a run is on. */
 export function AdventurePanel({ state, battle, onChange }: PanelProps) {
+  usePanelMeasure("adventure");
   const free = battle.mode === BattleMode.field;
   const raidTickets = state.rt[0];
-  return (
+  const key = `${free}|${state.best}|${state.dl}|${state.dt}|${raidTickets}|${state.rb}`;
+  return useSection(key, () => (
     <div class="gp-list">
       <Section title={`성장 던전 — 하루 ${dungeonRuns}회, ${dungeonSecs}초`} />
       {dungeons.map((d, i) => {
@@ -79,5 +83,5 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
         );
       })}
     </div>
-  );
+  ));
 }

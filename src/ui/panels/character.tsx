@@ -21,7 +21,9 @@ import {
   specialRows,
   trainMax,
 } from "./character_model";
+import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { useSection } from "./use_section";
 import "./growth.css";
 
 const rankNote = "세 능력치를 모두 채우면 도뭉 등급이 오르고 특수 포인트 3개를 받습니다.";
@@ -76,8 +78,14 @@ function pointRows(rows: PointRow[], spend: (row: PointRow) => void) {
   ));
 }
 
+/** What a section shows, as one text: while it stays the same the section is not rebuilt. */
+function rowsKey(rows: PointRow[]): string {
+  return rows.map((r) => `${r.text}${r.enabled}`).join("|");
+}
+
 /** The hero's numbers, stat and special points, gold training and the ability lines. */
 export function CharacterPanel({ state, onChange }: PanelProps) {
+  usePanelMeasure("character");
   const st = state.stats();
   const hero = heroDef(state.hero);
   const price = trainCost(state.train);
@@ -87,51 +95,72 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
     action();
     onChange();
   };
-  return (
-    <div class="gp-list">
+  const title = `${hero.label}  Lv.${state.level}`;
+  const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)];
+  const details = detailRows(st);
+  const heroKey = [hero.id, title, state.rank, ...numbers, ...details.map((r) => r.value)].join(
+    "|",
+  );
+  const basic = basicRows(state);
+  const special = specialRows(state);
+  const lines = state.ab.map((l) => `${l.k},${l.g},${l.v},${l.l}`).join("|");
+
+  const heroBoxes = useSection(heroKey, () => (
+    <>
       <PixelBox>
         <div class="gp-row">
           <Sprite path={`hero/${hero.id}_0`} size={86} />
           <div class="gp-col gp-grow">
             <div class="gp-pre" style={ts(15, { color: palette.gold })}>
-              {`${hero.label}  Lv.${state.level}`}
+              {title}
             </div>
             <div style={ts(12, { color: accent.pink })}>{`도뭉 등급 ${state.rank + 1}`}</div>
-            <StatRow label="전투력" value={fmt(combatPower(st))} color={palette.gold} />
-            <StatRow label="공격력" value={fmt(st.atk)} />
-            <StatRow label="체력" value={fmt(st.hp)} />
-            <StatRow label="방어력" value={fmt(st.def)} />
+            <StatRow label="전투력" value={numbers[0]} color={palette.gold} />
+            <StatRow label="공격력" value={numbers[1]} />
+            <StatRow label="체력" value={numbers[2]} />
+            <StatRow label="방어력" value={numbers[3]} />
           </div>
         </div>
       </PixelBox>
       <PixelBox>
         <div class="gp-details">
-          {detailRows(st).map((r) => (
+          {details.map((r) => (
             <div key={r.label} class="gp-detail">
               <StatRow label={r.label} value={r.value} />
             </div>
           ))}
         </div>
       </PixelBox>
-      <Section
-        title={`능력치 — 남은 포인트 ${state.sp}`}
-        trailing={
-          <PixelButton
-            label="자동 배분"
-            color={palette.good}
-            size={11}
-            onTap={state.sp >= 1 ? run(() => state.autoSpendStats()) : undefined}
-          />
-        }
-      />
-      <div class="gp-col">
-        {pointRows(basicRows(state), (r) => run(() => state.spendStat(r.kind))())}
-      </div>
-      <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
-      <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
-      <div class="gp-col">
-        {pointRows(specialRows(state), (r) => run(() => state.spendSpecial(r.kind))())}
-      </div>
+    </>
+  ));
+
+  const points = useSection(
+    `${state.sp}|${state.ssp}|${rowsKey(basic)}|${rowsKey(special)}`,
+    () => (
+      <>
+        <Section
+          title={`능력치 — 남은 포인트 ${state.sp}`}
+          trailing={
+            <PixelButton
+              label="자동 배분"
+              color={palette.good}
+              size={11}
+              onTap={state.sp >= 1 ? run(() => state.autoSpendStats()) : undefined}
+            />
+          }
+        />
+        <div class="gp-col">{pointRows(basic, (r) => run(() => state.spendStat(r.kind))())}</div>
+        <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
+        <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
+        <div class="gp-col">
+          {pointRows(special, (r) => run(() => state.spendSpecial(r.kind))())}
+        </div>
+      </>
+    ),
+  );
+
+  const training = useSection(`${state.train}|${canTrain}`, () => (
+    <>
       <Section title="골드 훈련" />
       <PixelBox>
         <div class="gp-row">
@@ -154,6 +183,11 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
           />
         </div>
       </PixelBox>
+    </>
+  ));
+
+  const abilities = useSection(`${state.ar}|${state.medal}|${cost}|${lines}`, () => (
+    <>
       <Section
         title={`어빌리티 (변환 ${state.ar}회)`}
         trailing={
@@ -183,7 +217,9 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
                 class="gp-ability"
                 aria-pressed={line.l}
                 onClick={run(() => {
-                  line.l = !line.l;
+                  // By place, not by the line object: a reroll puts new lines in the same places.
+                  const held = state.ab[i];
+                  if (held !== undefined) held.l = !held.l;
                 })}
               >
                 <Padlock locked={line.l} color={css(line.l ? palette.gold : palette.muted)} />
@@ -212,6 +248,15 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
           <div style={ts(10, { color: palette.muted })}>{abilityNote}</div>
         </div>
       </PixelBox>
+    </>
+  ));
+
+  return (
+    <div class="gp-list">
+      {heroBoxes}
+      {points}
+      {training}
+      {abilities}
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import { useState } from "preact/hooks";
-import { companions } from "../../logic";
+import { companions, subSlots } from "../../logic";
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, ts } from "../theme";
 import { accent } from "./accents";
 import { companionActions, companionLines, companionTag } from "./companion_model";
+import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { useSection } from "./use_section";
 import "./growth.css";
 
 const note =
@@ -13,6 +15,7 @@ const note =
 
 /** The selected companion, its roles and level-up, and the eight companions in a grid. */
 export function CompanionPanel({ state, onChange }: PanelProps) {
+  usePanelMeasure("companion");
   const [sel, setSel] = useState(0);
   const def = companions[sel];
   const lines = companionLines(state, sel);
@@ -21,7 +24,8 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
     action();
     onChange();
   };
-  return (
+  const key = `${sel}|${state.cl}|${state.cc}|${state.mc}|${state.sc}|${subSlots(state)}`;
+  return useSection(key, () => (
     <div class="gp-list">
       <PixelBox>
         <div class="gp-row">
@@ -80,5 +84,5 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
       </div>
       <div style={ts(10, { color: palette.muted })}>{note}</div>
     </div>
-  );
+  ));
 }

@@ -34,7 +34,9 @@ import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, showPixelDialog, ts } from "../theme";
 import { accent } from "./accents";
 import { gearActions, slotAmp, starForceMessage, starMarks } from "./gear_model";
+import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { useSection } from "./use_section";
 import "./growth.css";
 
 const subTabs: readonly string[] = ["주문서", "별 강화", "잠재 옵션", "엘리트"];
@@ -284,8 +286,14 @@ function ItemBox({ s, slot }: { s: SlotState; slot: number }) {
   );
 }
 
+/** Everything a slot shows anywhere on the panel, as one text. */
+function slotKey(s: SlotState): string {
+  return `${s.gear?.g},${s.gear?.l},${s.star},${s.sf},${s.st},${s.sc},${s.pg},${s.pc},${s.po}`;
+}
+
 /** Eight gear slots, the selected slot's item, and scrolls, star force, potential and elite. */
 export function GearPanel({ state, onChange }: PanelProps) {
+  usePanelMeasure("gear");
   const [slot, setSlot] = useState(0);
   const [tab, setTab] = useState(0);
   const [msg, setMsg] = useState<string | null>(null);
@@ -293,7 +301,20 @@ export function GearPanel({ state, onChange }: PanelProps) {
   const tileSize = useSlotTileSize(row);
   const s = state.slots[slot];
   const Content = tabContents[tab];
-  return (
+  const key = [
+    slot,
+    tab,
+    msg,
+    tileSize,
+    state.slots.map(slotKey).join(";"),
+    state.trace,
+    state.star,
+    state.cube,
+    state.gems,
+    state.el,
+    state.as,
+  ].join("|");
+  return useSection(key, () => (
     <div class="gp-list">
       <div class="gp-slot-row" ref={row}>
         {slotIndices.map((i) => {
@@ -339,5 +360,5 @@ export function GearPanel({ state, onChange }: PanelProps) {
       )}
       <Content state={state} slot={slot} s={s} say={setMsg} onChange={onChange} />
     </div>
-  );
+  ));
 }

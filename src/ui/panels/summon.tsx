@@ -15,8 +15,10 @@ import {
 import { Bar, ItemTile, RatesTable } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, Sprite, showPixelDialog, ts } from "../theme";
-import type { PanelProps } from "./props";
 import { accent } from "./accents";
+import { usePanelMeasure } from "./panel_measure";
+import type { PanelProps } from "./props";
+import { useSection } from "./use_section";
 import "./growth.css";
 import { type SummonCard, summonBar, summonButton, summonCounts, summonNote } from "./summon_model";
 import { Reveal, revealStepMs } from "./summon_reveal";
@@ -182,7 +184,9 @@ const note =
 
 /** Weapon and companion summons: levels, pity countdown, prices, rates and the result reveal. */
 export function SummonPanel({ state, onChange }: PanelProps) {
-  return (
+  usePanelMeasure("summon");
+  const key = [state.wsn, state.wp, state.wt, state.csn, state.cp, state.ct, state.gems].join("|");
+  return useSection(key, () => (
     <div class="gp-list">
       <SummonCardBox summon={weaponSummon(state)} gems={state.gems} onChange={onChange} />
       <SummonCardBox summon={companionSummon(state)} gems={state.gems} onChange={onChange} />
@@ -190,5 +194,5 @@ export function SummonPanel({ state, onChange }: PanelProps) {
         <div style={ts(11, { color: palette.muted })}>{note}</div>
       </PixelBox>
     </div>
-  );
+  ));
 }

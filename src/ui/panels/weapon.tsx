@@ -1,6 +1,7 @@
 import { useState } from "preact/hooks";
 import {
   fmt,
+  type GameState,
   gradeNames,
   weaponCount,
   weaponEquipPct,
@@ -13,19 +14,63 @@ import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import { accent } from "./accents";
+import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { useSection } from "./use_section";
 import "./growth.css";
 import { weaponActions, weaponIcon, weaponStars } from "./weapon_model";
 
 const weaponIndices = Array.from({ length: weaponCount }, (_, i) => i);
 
+/** One character per weapon: its stars when owned, "-" when not; all the grid depends on. */
+function gridStars(state: GameState): string {
+  let out = "";
+  for (let i = 0; i < weaponCount; i++) out += state.wo[i] ? state.wst[i] : "-";
+  return out;
+}
+
+interface GridProps {
+  stars: string;
+  eq: number;
+  sel: number;
+  onSelect: (i: number) => void;
+}
+
+/** All 32 weapons, six to a row. */
+function WeaponGrid({ stars, eq, sel, onSelect }: GridProps) {
+  return (
+    <div class="gp-weapon-grid">
+      {weaponIndices.map((i) => (
+        <ItemTile
+          key={i}
+          icon={weaponIcon(i)}
+          grade={weaponGrade(i)}
+          dim={stars[i] === "-"}
+          tag={eq === i ? "E" : undefined}
+          label={stars[i] === "-" ? undefined : `${stars[i]}★`}
+          selected={i === sel}
+          onTap={() => onSelect(i)}
+          size={56}
+          name={weaponName(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The selected weapon, its three actions, the stone balance with merge-all, and all 32 weapons. */
 export function WeaponPanel({ state, onChange }: PanelProps) {
+  usePanelMeasure("weapon");
   const [sel, setSel] = useState(state.eq);
   const act = weaponActions(state, sel);
   const grade = weaponGrade(sel);
   const level = state.wl[sel];
   const stars = state.wst[sel];
+  const owned = gridStars(state);
+  const eq = state.eq;
+  const grid = useSection(`${owned}|${eq}|${sel}`, () => (
+    <WeaponGrid stars={owned} eq={eq} sel={sel} onSelect={setSel} />
+  ));
   return (
     <div class="gp-fixed">
       <PixelBox>
@@ -102,22 +147,7 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
           }}
         />
       </div>
-      <div class="gp-weapon-grid">
-        {weaponIndices.map((i) => (
-          <ItemTile
-            key={i}
-            icon={weaponIcon(i)}
-            grade={weaponGrade(i)}
-            dim={!state.wo[i]}
-            tag={state.eq === i ? "E" : undefined}
-            label={state.wo[i] ? `${state.wst[i]}★` : undefined}
-            selected={i === sel}
-            onTap={() => setSel(i)}
-            size={56}
-            name={weaponName(i)}
-          />
-        ))}
-      </div>
+      {grid}
     </div>
   );
 }
