@@ -17,11 +17,16 @@ function layer(): Canvas {
   return new Canvas(W, H);
 }
 
-/** Horizontal bands from the top: each [ink, first row]. */
-function bands(c: Canvas, rows: readonly (readonly [string, number])[]): void {
-  rows.forEach(([k, y0], i) => {
+/**
+ * A sky in flat horizontal bands from the top, each [ink, first row, haze]: the haze steps
+ * make a gradient out of two or three inks, without dithering.
+ */
+function bands(rows: readonly (readonly [string, number, number])[]): Layer[] {
+  return rows.map(([k, y0, haze], i) => {
+    const c = layer();
     const y1 = i + 1 < rows.length ? rows[i + 1][1] : H;
     c.rect(0, y0, W, y1 - y0, ink(k));
+    return { canvas: c, haze };
   });
 }
 
@@ -52,9 +57,11 @@ function cloud(c: Canvas, x: number, y: number, w: number, top = "W", under = "w
 
 function dandelionHill(): { layers: Layer[]; haze: number } {
   const sky = layer();
-  bands(sky, [
-    ["c", 0],
-    ["C", 44],
+  const gradient = bands([
+    ["c", 0, 0.05],
+    ["c", 16, 0.22],
+    ["c", 30, 0.4],
+    ["C", 44, 0.15],
   ]);
   cloud(sky, 40, 18, 40);
   cloud(sky, 150, 12, 34);
@@ -91,6 +98,7 @@ function dandelionHill(): { layers: Layer[]; haze: number } {
   for (let x = 8; x < W; x += 23) ground.rect(x, G + 7 + (x % 5), 3, 1, ink("t"));
   return {
     layers: [
+      ...gradient,
       { canvas: sky, haze: 0.15 },
       { canvas: far, haze: 0.45 },
       { canvas: mid, haze: 0.3 },
@@ -119,9 +127,10 @@ function shirt(c: Canvas, x: number, y: number, k: string): void {
 
 function clothesForest(): { layers: Layer[]; haze: number } {
   const sky = layer();
-  bands(sky, [
-    ["C", 0],
-    ["x", 30],
+  const gradient = bands([
+    ["C", 0, 0.15],
+    ["C", 18, 0.3],
+    ["x", 30, 0.45],
   ]);
   const far = layer();
   for (let x = -8; x < W + 8; x += 16) far.fill(ellipse(x, 52 + (x % 3) * 2, 11, 14), ink("g"));
@@ -178,6 +187,7 @@ function clothesForest(): { layers: Layer[]; haze: number } {
   for (let x = 11; x < W; x += 13) ground.set(x, G - 3, ink("G"));
   return {
     layers: [
+      ...gradient,
       { canvas: sky, haze: 0.25 },
       { canvas: far, haze: 0.5 },
       { canvas: mid, haze: 0.25 },
@@ -190,10 +200,11 @@ function clothesForest(): { layers: Layer[]; haze: number } {
 
 function bubbleCave(): { layers: Layer[]; haze: number } {
   const back = layer();
-  bands(back, [
-    ["m", 0],
-    ["N", 20],
-    ["u", 70],
+  const gradient = bands([
+    ["m", 0, 0.1],
+    ["N", 20, 0.05],
+    ["N", 44, 0.25],
+    ["u", 62, 0.35],
   ]);
   const rocks = layer();
   rimmed(rocks, ridge(66, 6, 3, 0.2, 2), "N", "u");
@@ -253,9 +264,10 @@ function bubbleCave(): { layers: Layer[]; haze: number } {
   for (let x = 15; x < W; x += 19) ground.rect(x, G + 5, 3, 1, ink("d"));
   return {
     layers: [
+      ...gradient,
       { canvas: back, haze: 0.2 },
       { canvas: rocks, haze: 0.3 },
-      { canvas: glow, haze: 0.3 },
+      { canvas: glow, haze: 0.4 },
       { canvas: ground, haze: 0.1 },
     ],
     haze: 0x3a4a78,
@@ -269,10 +281,12 @@ function branch(c: Canvas, x: number, y: number, len: number, dx: number, k: Ink
 
 function stainSwamp(): { layers: Layer[]; haze: number } {
   const sky = layer();
-  bands(sky, [
-    ["m", 0],
-    ["p", 36],
-    ["P", 58],
+  const gradient = bands([
+    ["m", 0, 0.1],
+    ["m", 18, 0.3],
+    ["p", 34, 0.25],
+    ["p", 48, 0.4],
+    ["P", 58, 0.35],
   ]);
   sky.fill(ellipse(96, 20, 9, 9), ink("Y"));
   sky.fill(ellipse(99, 17, 3, 2), ink("W"));
@@ -313,10 +327,12 @@ function stainSwamp(): { layers: Layer[]; haze: number } {
   }
   const ground = layer();
   rimmed(ground, ridge(G - 2, 1, 3, 0.3), "b", "t");
-  ground.rect(0, G + 3, W, H - G - 3, ink("q"));
+  ground.rect(0, G + 3, W, H - G - 3, ink("b"));
+  ground.rect(0, G + 3, W, 1, ink("q"));
   for (let x = 12; x < W; x += 31) ground.fill(ellipse(x, G + 9, 6, 1.5), ink("m"));
   return {
     layers: [
+      ...gradient,
       { canvas: sky, haze: 0.3 },
       { canvas: far, haze: 0.45 },
       { canvas: mid, haze: 0.25 },
@@ -328,10 +344,11 @@ function stainSwamp(): { layers: Layer[]; haze: number } {
 
 function stormCastle(): { layers: Layer[]; haze: number } {
   const sky = layer();
-  bands(sky, [
-    ["D", 0],
-    ["d", 40],
-    ["L", 62],
+  const gradient = bands([
+    ["D", 0, 0.05],
+    ["D", 22, 0.25],
+    ["d", 40, 0.2],
+    ["L", 58, 0.3],
   ]);
   cloud(sky, 30, 14, 50, "L", "D");
   cloud(sky, 162, 18, 50, "L", "D");
@@ -407,6 +424,7 @@ function stormCastle(): { layers: Layer[]; haze: number } {
   for (let row = 0; row < 4; row++) ground.rect(0, G + 1 + row * 4, W, 1, ink("D"));
   return {
     layers: [
+      ...gradient,
       { canvas: sky, haze: 0.25 },
       { canvas: castle, haze: 0.35 },
       { canvas: wall, haze: 0.3 },

@@ -311,37 +311,32 @@ function slash(c: Canvas): void {
         );
     }
   });
-  swordAt(c, 7, 17, 10, ramps.metal);
+  sword(c, ramps.metal, ramps.gold, 0);
 }
 
-/** A sword on the icon's diagonal: hilt at the bottom left, tip toward the top right. */
-function swordAt(
-  c: Canvas,
-  hx: number,
-  hy: number,
-  len: number,
-  blade: Ramp,
-  guard: Ramp = ramps.gold,
-  fancy = 0,
-): void {
+/**
+ * A sword on the icon's diagonal, tip at the top right. Pixels are placed by their distance
+ * across the blade (x + y) and along it (x − y), so the 45° edges stay exact; wider blades,
+ * longer guards and a gem mark the higher grades.
+ */
+function sword(c: Canvas, blade: Ramp, guard: Ramp, grade: number): void {
+  const wide = grade >= 4 ? 2 : 1;
+  const guardHalf = grade >= 2 ? 5 : 4;
   part(c, (l) => {
-    for (let k = 1; k <= len; k++) {
-      l.set(hx + k, hy - k, k === len ? blade[0] : blade[0]);
-      l.set(hx + k + 1, hy - k, blade[1]);
-      if (k < len) l.set(hx + k + 1, hy - k + 1, blade[blade.length - 1]);
-    }
-    l.set(hx + len + 1, hy - len - 1, ink("W"));
-    for (let k = -3; k <= 3; k++) l.set(hx + 1 + k, hy + k, guard[k < 0 ? 0 : 1]);
-    if (fancy > 0) {
-      l.set(hx - 3, hy - 3, guard[0]);
-      l.set(hx + 4, hy + 4, guard[2]);
-    }
-    l.set(hx, hy + 1, ink("b"));
-    l.set(hx - 1, hy + 2, ink("t"));
-    l.set(hx - 2, hy + 3, ink("b"));
-    l.set(hx - 3, hy + 4, guard[0]);
+    for (let y = 0; y < S; y++)
+      for (let x = 0; x < S; x++) {
+        const across = x + y - 23;
+        const along = x - y;
+        const a = Math.abs(across);
+        if (along >= -4 && along <= 14 - a * 2 && a <= wide)
+          l.set(x, y, across < 0 ? blade[0] : across === 0 ? blade[1] : blade[blade.length - 1]);
+        else if (along >= -7 && along <= -5 && a <= guardHalf)
+          l.set(x, y, along === -5 ? guard[0] : guard[guard.length - 1]);
+        else if (along >= -12 && along < -7 && a <= 1) l.set(x, y, ink(along % 2 ? "b" : "t"));
+        else if (along >= -14 && along < -12 && a <= 1) l.set(x, y, guard[0]);
+      }
+    if (grade >= 3) l.set(9, 15, ink(grade === 5 ? "c" : "r"));
   });
-  if (fancy > 1) c.set(hx + 1, hy, ink("r"));
 }
 
 function whirl(c: Canvas): void {
@@ -503,10 +498,10 @@ const gradeBlades: readonly Ramp[] = [
 ];
 
 export const weaponIcons: readonly Icon[] = gradeBlades.map((blade, g) => (c: Canvas) => {
-  if (g >= 4) put(c, sparkle, 16, 2);
-  if (g >= 6) put(c, twinkle, 2, 9);
+  if (g >= 4) put(c, sparkle, 3, 3);
+  if (g >= 6) put(c, twinkle, 17, 16);
   const guard = g >= 4 ? ramps.gold : g >= 2 ? ramps.metal : ramps.wood;
-  swordAt(c, 6, 17, 12 + Math.min(1, Math.floor(g / 4)), blade, guard, g >= 3 ? 2 : g >= 1 ? 1 : 0);
+  sword(c, blade, guard, g);
 });
 
 function hat(c: Canvas): void {
