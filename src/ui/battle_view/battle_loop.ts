@@ -9,6 +9,13 @@ import { Tints } from "./tints";
 
 const playSound = (name: string): void => Sound.play(name);
 
+/** The backing-store size for `size` layout pixels. The browser's own count of device pixels is
+ * exact where it is right, but some (emulated screens among them) report layout pixels there. */
+function devicePixels(size: number, ratio: number, reported: number): number {
+  const derived = Math.round(size * ratio);
+  return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
+}
+
 /**
  * The frame loop of one battle view: each display frame steps the battle by the capped elapsed
  * time, plays the sounds it queued and repaints the canvas. It also keeps the canvas's backing
@@ -80,8 +87,8 @@ export class BattleLoop {
   private resize(w: number, h: number, deviceW: number, deviceH: number): void {
     if (!(w > 0 && h > 0)) return;
     const ratio = window.devicePixelRatio || 1;
-    const pw = deviceW > 0 ? deviceW : Math.round(w * ratio);
-    const ph = deviceH > 0 ? deviceH : Math.round(h * ratio);
+    const pw = devicePixels(w, ratio, deviceW);
+    const ph = devicePixels(h, ratio, deviceH);
     if (this.canvas.width !== pw) this.canvas.width = pw;
     if (this.canvas.height !== ph) this.canvas.height = ph;
     this.frame.width = w;

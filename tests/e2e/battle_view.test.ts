@@ -1,0 +1,67 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHome, useBrowser } from "./support/browser";
+import { makeSave } from "./support/saves";
+import { shot } from "./support/shots";
+
+const browser = useBrowser();
+
+/** The canvas's box, its backing store and a few of its painted pixels. */
+function field(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("canvas");
+    if (canvas === null) return null;
+    const box = canvas.getBoundingClientRect();
+    const ctx = canvas.getContext("2d");
+    const pixel = (x: number, y: number) => [...(ctx?.getImageData(x, y, 1, 1).data ?? [])];
+    return {
+      box: { width: box.width, height: box.height },
+      store: { width: canvas.width, height: canvas.height },
+      ratio: window.devicePixelRatio,
+      // The dirt below the ground line and the sky above it: both come from the background.
+      low: pixel(Math.floor(canvas.width / 2), canvas.height - 3),
+      high: pixel(Math.floor(canvas.width / 2), Math.floor(canvas.height * 0.5)),
+    };
+  });
+}
+
+const backdrop = [0x17, 0x1a, 0x2e, 255];
+
+describe("battle view in the browser", () => {
+  it("paints the field at the device's pixel ratio and follows the box when it changes", async () => {
+    const { page, context } = await openHome(browser());
+    await page.waitForTimeout(500);
+    const first = await field(page);
+    expect(first).not.toBeNull();
+    if (first === null) return;
+    expect(first.store.width).toBe(Math.round(first.box.width * first.ratio));
+    expect(first.store.height).toBe(Math.round(first.box.height * first.ratio));
+    expect(first.low).not.toEqual(backdrop);
+    expect(first.high).not.toEqual(backdrop);
+    await shot(page, "battle-view");
+
+    await page.setViewportSize({ width: 480, height: 900 });
+    await expect
+      .poll(async () => (await field(page))?.store.width, { timeout: 5000 })
+      .toBe(Math.round(480 * first.ratio));
+    await context.close();
+  });
+
+  it("keeps its one canvas while the screen rebuilds and tabs change", async () => {
+    const save = makeSave({ edit: (s) => (s.sound = false) });
+    const { page, context } = await openHome(browser(), { save });
+    await page.evaluate(() => {
+      (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark = true;
+    });
+    for (const name of ["무기", "장비", "스킬", "캐릭터"]) {
+      await page.getByRole("button", { name }).first().click();
+      await page.waitForTimeout(300);
+    }
+    const marked = await page.evaluate(
+      () => (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark,
+    );
+    expect(marked).toBe(true);
+    expect(await page.locator("canvas").count()).toBe(1);
+    await context.close();
+  });
+});
