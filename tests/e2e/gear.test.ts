@@ -13,6 +13,22 @@ afterAll(async () => {
 });
 
 describe("gear tab", () => {
+  it("fits the eight slot tiles in one row on a 360-pixel phone", async () => {
+    const { page, context } = await openHome(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openTab(page, "장비");
+    const row = page.locator(".gp-slot-row");
+    await row.waitFor();
+    const tops = await row.evaluate((el) =>
+      [...el.children].map((c) => c.getBoundingClientRect().top),
+    );
+    expect(new Set(tops).size).toBe(1);
+    expect(tops).toHaveLength(8);
+    expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await shot(page, "tab-gear-360");
+    await context.close();
+  });
+
   it("reads a scroll and star-forces a slot, with the result message each time", async () => {
     const { page, context } = await openHome(browser, (s) => {
       s.trace = 100;

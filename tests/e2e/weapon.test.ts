@@ -13,6 +13,23 @@ afterAll(async () => {
 });
 
 describe("weapon tab", () => {
+  it("keeps six weapons to a row without sideways scrolling on a 360-pixel phone", async () => {
+    const { page, context } = await openHome(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openTab(page, "무기");
+    const grid = page.locator(".gp-weapon-grid");
+    await grid.waitFor();
+    const layout = await grid.evaluate((el) => ({
+      overflow: el.scrollWidth - el.clientWidth,
+      firstRow: [...el.children].filter(
+        (c) => c.getBoundingClientRect().top === el.children[0].getBoundingClientRect().top,
+      ).length,
+    }));
+    expect(layout).toEqual({ overflow: 0, firstRow: 6 });
+    await shot(page, "tab-weapon-360");
+    await context.close();
+  });
+
   it("levels and awakens a chosen weapon, then equips it", async () => {
     const { page, context } = await openHome(browser, (s) => {
       s.wo[6] = true;

@@ -95,6 +95,18 @@ describe("gear panel", () => {
     expect(button(/주문서 초기화/).disabled).toBe(false);
   });
 
+  it("resets a slot's scrolls for 300 gems without a sound, keeping its stars", () => {
+    const state = newGame();
+    state.gems = 300;
+    Object.assign(state.slots[0], { st: 10, sc: [2, 5], star: 4 });
+    const { play } = show(state);
+    fireEvent.click(button(/주문서 초기화/));
+    expect(screen.getByText("초기화했습니다")).toBeTruthy();
+    expect(state.slots[0]).toMatchObject({ st: 0, sc: [], star: 4 });
+    expect(state.gems).toBe(0);
+    expect(play).not.toHaveBeenCalled();
+  });
+
   it("keeps the reset disabled on an untouched slot or short of 300 gems", () => {
     const state = newGame();
     state.gems = 300;
