@@ -54,6 +54,8 @@ let effects: GainNode | null = null;
 const buffers = new Map<string, AudioBuffer>();
 let listening = false;
 let unlocked = false;
+/** Audio was running when the page was hidden, so it resumes when the page shows again. */
+let hiddenWhilePlaying = false;
 
 function stopSource(source: AudioBufferSourceNode | null): void {
   try {
@@ -148,8 +150,14 @@ function listenForUnlock(): void {
   listening = true;
   for (const type of gestures) window.addEventListener(type, unlock, true);
   document.addEventListener("visibilitychange", () => {
-    if (context === null || !unlocked) return;
-    (document.hidden ? context.suspend() : context.resume()).catch(() => {});
+    if (context === null) return;
+    if (document.hidden && context.state === "running") {
+      hiddenWhilePlaying = true;
+      context.suspend().catch(() => {});
+    } else if (!document.hidden && hiddenWhilePlaying) {
+      hiddenWhilePlaying = false;
+      context.resume().catch(() => {});
+    }
   });
 }
 

@@ -221,16 +221,19 @@ describe("music", () => {
     expect(music()).toHaveLength(0);
   });
 
-  it("suspends audio while the page is hidden", async () => {
-    Sound.on = true;
-    await tap();
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
-    document.dispatchEvent(new Event("visibilitychange"));
-    await settle();
+  it("suspends audio while the page is hidden and resumes it only if it was running", async () => {
+    const hide = async (hidden: boolean) => {
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    };
+    await hide(true);
+    await hide(false);
     expect(FakeContext.last.state).toBe("suspended");
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
-    document.dispatchEvent(new Event("visibilitychange"));
-    await settle();
+    await tap();
+    await hide(true);
+    expect(FakeContext.last.state).toBe("suspended");
+    await hide(false);
     expect(FakeContext.last.state).toBe("running");
   });
 });
