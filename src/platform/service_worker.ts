@@ -3,7 +3,8 @@
  * competes with start-up. A new version waits until no page of the game is open.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  // Only a built game has a worker; the dev server (the one with hot reload) serves none.
+  if (import.meta.hot !== undefined || !("serviceWorker" in navigator)) return;
   const register = () => {
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
