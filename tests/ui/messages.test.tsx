@@ -11,10 +11,12 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-function host(shown = true): MessageHost & { store: ReturnType<typeof vi.fn> } {
+function host(shown = true) {
   const state = new GameState();
   state.startNew(HeroClass.warrior);
-  return { state, store: vi.fn(), shown: () => shown };
+  const store = vi.fn<() => void>();
+  const made: MessageHost = { state, store, shown: () => shown };
+  return { ...made, store };
 }
 
 const rows = () => [...document.querySelectorAll(".stat-row")].map((row) => row.textContent ?? "");
