@@ -237,21 +237,14 @@ function warrior(c: Canvas, f: Frame): void {
   sweat(c, f);
 }
 
-/** The light trail of a swing, thickening toward the blade. */
+/** The light trail of a swing: a crescent above the blade, thickest where the blade is. */
 function slashTrail(c: Canvas, hx: number, hy: number): void {
-  const W = ink("W");
-  const C = ink("C");
-  const arc: readonly [number, number, number][] = [
-    [-2, -11, 1],
-    [1, -11, 1],
-    [4, -10, 2],
-    [7, -9, 2],
-    [9, -7, 2],
-    [11, -5, 3],
-    [12, -3, 3],
-  ];
-  for (const [ax, ay, t] of arc)
-    for (let k = 0; k < t; k++) c.set(hx + ax, hy + ay + k, k === 0 ? W : C);
+  part(c, (l) => {
+    const arc = minus(ellipse(hx + 1, hy + 1, 12, 12), ellipse(hx - 2, hy + 3, 11, 12));
+    l.fill((x, y) => (y < hy - 1 && x > hx - 3 ? arc(x, y) : null), ramps.aqua.slice(0, 1));
+    const core = minus(ellipse(hx + 1, hy + 1, 12, 12), ellipse(hx - 1, hy + 2, 11.5, 12));
+    l.fill((x, y) => (y < hy - 1 && x > hx + 2 ? core(x, y) : null), ink("W"));
+  });
 }
 
 /** 빨랫줄 궁수: a green cap with a feather, a quiver of pegs, a bow strung with clothesline. */
@@ -259,12 +252,13 @@ function archer(c: Canvas, f: Frame): void {
   const x = Math.round(f.x);
   const top = Math.round(f.y - f.ry);
   part(c, (l) => {
-    l.fill(box(x - 13, top + 7, 5, 12), ramps.wood);
-    l.set(x - 13, top + 5, ink("r"));
+    l.fill(box(x - 13, top + 8, 4, 11), ramps.wood);
+    l.fill(box(x - 13, top + 10, 4, 1), ink("y"));
     l.set(x - 13, top + 6, ink("r"));
-    l.set(x - 11, top + 4, ink("c"));
+    l.set(x - 13, top + 7, ink("r"));
     l.set(x - 11, top + 5, ink("c"));
-    l.set(x - 10, top + 6, ink("y"));
+    l.set(x - 11, top + 6, ink("c"));
+    l.set(x - 10, top + 7, ink("y"));
   });
   part(c, (l) => {
     l.fill(
@@ -294,7 +288,8 @@ function bow(c: Canvas, f: Frame, hx: number, hy: number): void {
   const beat = f.pose.beat;
   const half = beat === "hurt" ? 6 : 8;
   const bulge = 3;
-  const drawn = beat === "windup" ? 4 : 0;
+  // Drawn back before the shot; snapped a pixel forward just after it.
+  const drawn = beat === "windup" ? 4 : beat === "strike" ? -1 : 0;
   part(c, (l) => {
     for (let k = -half; k <= half; k++) {
       const t = k / half;
@@ -324,10 +319,6 @@ function bow(c: Canvas, f: Frame, hx: number, hy: number): void {
       l.set(pull[0] + 1, ay - 1, ink("r"));
       l.set(pull[0] + 1, ay + 1, ink("r"));
     });
-  }
-  if (beat === "strike") {
-    const C = ink("C");
-    for (let k = 0; k < 6; k++) c.set(hx + 6 + k * 2, hy, k % 2 ? C : W);
   }
 }
 
