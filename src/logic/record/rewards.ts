@@ -77,7 +77,8 @@ export function finishDungeon(state: GameState, index: number, kills: number): s
       break;
     }
     case 3: {
-      const amount = Math.ceil((k / 3) * (0.5 * level + 1));
+      // Multiplied first: the product is exact, so a whole share is never rounded up past itself.
+      const amount = Math.ceil((k * (0.5 * level + 1)) / 3);
       state.star += amount;
       text = `별 주문서 ${amount}`;
       break;

@@ -188,6 +188,8 @@ describe("finishDungeon", () => {
     [3, 1, 12, "star", 6, "별 주문서 6"],
     [3, 1, 11, "star", 6, "별 주문서 6"],
     [3, 4, 1, "star", 1, "별 주문서 1"],
+    // 14 / 3 × 13.5 is exactly 63, though a double product lands just above it.
+    [3, 25, 14, "star", 63, "별 주문서 63"],
     [3, 1, 0, "star", 0, "별 주문서 0"],
   ] as const)(
     "of dungeon %i at level %i with %i kills pays %s up to %d",
