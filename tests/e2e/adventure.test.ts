@@ -1,20 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openHome, openTab } from "./growth_fixture";
-import { launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openHome, openTab, useBrowser } from "./growth_fixture";
 import { shot } from "./support/shots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("adventure tab", () => {
   it("enters a dungeon, shuts every entry during the run and shows the end-of-run dialog", async () => {
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       // A dungeon this far above the hero fells it at the first blow, so the run ends soon.
       s.dl[0] = 100;
     });

@@ -1,17 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { trainCost } from "../../src/logic";
-import { openHome } from "./growth_fixture";
-import { launchBrowser } from "./support/browser";
+import { openHome, useBrowser } from "./growth_fixture";
 import { shot } from "./support/shots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("character tab", () => {
   it("trains with 최대 down to the last gold", async () => {
@@ -19,7 +11,7 @@ describe("character tab", () => {
     const from = 200;
     let gold = 0;
     for (let t = from; t < from + 5; t++) gold += trainCost(t);
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       s.train = from;
       s.gold = gold + trainCost(from + 5) / 2;
     });
@@ -33,7 +25,7 @@ describe("character tab", () => {
   });
 
   it("rerolls the abilities and locks a line, which triples the cost", async () => {
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       s.medal = 100;
     });
     await page.getByText("아직 어빌리티가 없습니다. 첫 변환을 해 보세요.").waitFor();

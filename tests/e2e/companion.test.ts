@@ -1,20 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openHome, openTab } from "./growth_fixture";
-import { launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openHome, openTab, useBrowser } from "./growth_fixture";
 import { shot } from "./support/shots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("companion tab", () => {
   it("levels a companion and makes it main", async () => {
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       s.cl[2] = 1;
       s.cc[2] = 2;
     });

@@ -1,20 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openHome, openTab } from "./growth_fixture";
-import { launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openHome, openTab, useBrowser } from "./growth_fixture";
 import { shot } from "./support/shots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("gear tab", () => {
   it("fits the eight slot tiles in one row on a 360-pixel phone", async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     await page.setViewportSize({ width: 360, height: 640 });
     await openTab(page, "장비");
     const row = page.locator(".gp-slot-row");
@@ -30,7 +22,7 @@ describe("gear tab", () => {
   });
 
   it("reads a scroll and star-forces a slot, with the result message each time", async () => {
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       s.trace = 100;
       s.star = 10;
       s.slots[3].gear = { g: 2, l: 12 };

@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import type { GameState } from "../../src/logic";
-import { openGame } from "./support/browser";
+import { launchBrowser, openGame } from "./support/browser";
 import { makeSave } from "./support/saves";
 
 /** A hero some way into the game: every growth tab has something to show and to spend. */
@@ -84,4 +85,19 @@ export async function openHome(browser: Browser, edit: (state: GameState) => voi
 /** Taps a tab of the tab bar by its name. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await page.locator(".tab-bar").getByRole("button", { name, exact: true }).click();
+}
+
+/** One Chromium for the test file, opened before its first test and closed after its last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error("the browser is not open yet");
+    return browser;
+  };
 }

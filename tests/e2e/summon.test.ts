@@ -1,20 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openHome, openTab } from "./growth_fixture";
-import { launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openHome, openTab, useBrowser } from "./growth_fixture";
 import { shot } from "./support/shots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("summon tab", () => {
   it("summons 10 weapons with tickets, pops the tiles in one by one and equips a higher one", async () => {
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       // At the top summon level grade 0 is a 0.27 % draw: a higher weapon comes for sure.
       s.wsn = 10_830;
       s.wt = 20;

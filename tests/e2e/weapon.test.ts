@@ -1,20 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openHome, openTab } from "./growth_fixture";
-import { launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openHome, openTab, useBrowser } from "./growth_fixture";
 import { shot } from "./support/shots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("weapon tab", () => {
   it("keeps six weapons to a row without sideways scrolling on a 360-pixel phone", async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     await page.setViewportSize({ width: 360, height: 640 });
     await openTab(page, "무기");
     const grid = page.locator(".gp-weapon-grid");
@@ -31,7 +23,7 @@ describe("weapon tab", () => {
   });
 
   it("levels and awakens a chosen weapon, then equips it", async () => {
-    const { page, context } = await openHome(browser, (s) => {
+    const { page, context } = await openHome(browser(), (s) => {
       s.wo[6] = true;
       s.wc[6] = 5;
       s.ws = 1000;

@@ -1,33 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, BattleMode, GameState, HeroClass } from "../../src/logic";
+import { fireEvent, screen } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { BattleMode, HeroClass } from "../../src/logic";
 import { AdventurePanel } from "../../src/ui/panels/adventure";
+import { cleanUpEachTest, newGame, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-function newGame(): GameState {
-  const state = new GameState();
-  state.startNew(HeroClass.mage);
-  return state;
-}
-
-function show(state: GameState, battle = new Battle(state)) {
-  const onChange = vi.fn();
-  const panel = () => <AdventurePanel state={state} battle={battle} onChange={onChange} />;
-  const view = render(panel());
-  return { onChange, battle, refresh: () => view.rerender(panel()) };
-}
+cleanUpEachTest();
 
 const enterButtons = () => screen.getAllByRole("button", { name: /^입장/ }) as HTMLButtonElement[];
 const raidButtons = () => screen.getAllByRole("button", { name: /^도전/ }) as HTMLButtonElement[];
 
 describe("adventure panel", () => {
   it("shows a new game's dungeons at level 1 with 3 of 3 runs and every raid closed", () => {
-    show(newGame());
+    showPanel(AdventurePanel, newGame(HeroClass.mage));
     expect(screen.getByText("성장 던전 — 하루 3회, 30초")).toBeTruthy();
     expect(screen.getByText("황금 빨래방 1단계")).toBeTruthy();
     expect(screen.getByText("보상: 별 주문서")).toBeTruthy();
@@ -41,29 +26,29 @@ describe("adventure panel", () => {
   });
 
   it("opens a raid at its stage with a best damage of 0", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.mage);
     state.best = 10;
-    show(state);
+    showPanel(AdventurePanel, state);
     expect(screen.getByText("최고 피해 0")).toBeTruthy();
     expect(screen.getByText("스테이지 40에 열림")).toBeTruthy();
     expect(raidButtons().map((b) => b.disabled)).toEqual([false, true, true, true, true, true]);
   });
 
   it("disables every raid without tickets while the dungeons stay open", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.mage);
     state.best = 200;
     state.rt[0] = 0;
     state.dt = [0, 1, 2, 3];
-    show(state);
+    showPanel(AdventurePanel, state);
     expect(screen.getByText("남은 0회")).toBeTruthy();
     expect(raidButtons().every((b) => b.disabled)).toBe(true);
     expect(enterButtons().map((b) => b.disabled)).toEqual([true, false, false, false]);
   });
 
   it("starts a dungeon on the battle, then keeps every entry shut until the run ends", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.mage);
     state.best = 200;
-    const { battle, onChange, refresh } = show(state);
+    const { battle, onChange, refresh } = showPanel(AdventurePanel, state);
     fireEvent.click(enterButtons()[2]);
     expect(battle.mode).toBe(BattleMode.dungeon);
     expect(battle.modeIndex).toBe(2);
@@ -76,9 +61,9 @@ describe("adventure panel", () => {
   });
 
   it("starts a raid on the battle", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.mage);
     state.best = 45;
-    const { battle } = show(state);
+    const { battle } = showPanel(AdventurePanel, state);
     fireEvent.click(raidButtons()[1]);
     expect(battle.mode).toBe(BattleMode.raid);
     expect(battle.modeIndex).toBe(1);

@@ -1,43 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  abilityGradeRates,
-  Battle,
-  GameState,
-  HeroClass,
-  StatKind,
-  trainCost,
-} from "../../src/logic";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { abilityGradeRates, HeroClass, StatKind, trainCost } from "../../src/logic";
 import { CharacterPanel } from "../../src/ui/panels/character";
 import { nextAbilityRates } from "../../src/ui/panels/character_model";
-import { Sound } from "../../src/ui/sound";
+import { button, cleanUpEachTest, newGame, rowTexts, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  for (const layer of document.querySelectorAll(".dialog-layer")) layer.remove();
-  vi.restoreAllMocks();
-});
-
-function newGame(): GameState {
-  const state = new GameState();
-  state.startNew(HeroClass.archer);
-  return state;
-}
-
-function show(state: GameState) {
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play");
-  const panel = () => (
-    <CharacterPanel state={state} battle={new Battle(state)} onChange={onChange} />
-  );
-  const view = render(panel());
-  return { onChange, play, refresh: () => view.rerender(panel()) };
-}
-
-function button(name: RegExp): HTMLButtonElement {
-  return screen.getByRole("button", { name });
-}
+cleanUpEachTest();
 
 /** The "+1" buttons of the basic (0–2) and special (3–5) rows. */
 function plusButtons(): HTMLButtonElement[] {
@@ -46,15 +15,15 @@ function plusButtons(): HTMLButtonElement[] {
 
 describe("character panel", () => {
   it("heads the hero box with the class, level and the rank counted from 1", () => {
-    show(newGame());
+    showPanel(CharacterPanel, newGame(HeroClass.archer));
     expect(screen.getByText("빨랫줄 궁수 Lv.1").textContent).toBe("빨랫줄 궁수  Lv.1");
     expect(screen.getByText("도뭉 등급 1")).toBeTruthy();
   });
 
   it("lists the ten finer numbers with their decimals", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.spc.set(StatKind.critRate, 3);
-    show(state);
+    showPanel(CharacterPanel, state);
     const st = state.stats();
     const rows = [...document.querySelectorAll(".gp-detail")].map((r) => r.textContent);
     expect(rows).toHaveLength(10);
@@ -64,9 +33,9 @@ describe("character panel", () => {
   });
 
   it("disables the spread and every basic +1 with no stat points", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.sp = 0;
-    show(state);
+    showPanel(CharacterPanel, state);
     expect(button(/자동 배분/).disabled).toBe(true);
     expect(
       plusButtons()
@@ -76,10 +45,10 @@ describe("character panel", () => {
   });
 
   it("keeps the +1 of a capped stat disabled while points are left", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.sp = 3;
     state.stat.set(StatKind.hp, 25);
-    show(state);
+    showPanel(CharacterPanel, state);
     expect(screen.getByText("25 / 25")).toBeTruthy();
     expect(
       plusButtons()
@@ -89,11 +58,11 @@ describe("character panel", () => {
   });
 
   it("disables a special stat at 50 even with special points left", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.ssp = 2;
     state.spc.set(StatKind.critDmg, 50);
     state.spc.set(StatKind.speed, 49);
-    show(state);
+    showPanel(CharacterPanel, state);
     expect(screen.getByText("50 / 50")).toBeTruthy();
     expect(
       plusButtons()
@@ -103,9 +72,9 @@ describe("character panel", () => {
   });
 
   it("spends a point and spreads the rest, refreshing after each", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.sp = 4;
-    const { onChange } = show(state);
+    const { onChange } = showPanel(CharacterPanel, state);
     fireEvent.click(plusButtons()[2]);
     expect(state.stat.get(StatKind.def)).toBe(1);
     fireEvent.click(button(/자동 배분/));
@@ -115,9 +84,9 @@ describe("character panel", () => {
   });
 
   it("trains to the last gold with 최대 and refreshes once", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.gold = trainCost(0) + trainCost(1) + trainCost(2) + 1;
-    const { onChange } = show(state);
+    const { onChange } = showPanel(CharacterPanel, state);
     fireEvent.click(button(/^최대$/));
     expect(state.train).toBe(3);
     expect(state.gold).toBeCloseTo(1);
@@ -125,9 +94,9 @@ describe("character panel", () => {
   });
 
   it("enables both training buttons at exactly the price, and 최대 leaves 0 gold", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.gold = trainCost(0);
-    const { refresh } = show(state);
+    const { refresh } = showPanel(CharacterPanel, state);
     expect(button(/^훈련/).disabled).toBe(false);
     expect(button(/^최대$/).disabled).toBe(false);
     fireEvent.click(button(/^최대$/));
@@ -139,9 +108,9 @@ describe("character panel", () => {
   });
 
   it("shows only the empty text, the reroll and the note before the first reroll", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.medal = 10;
-    const { play, refresh } = show(state);
+    const { play, refresh } = showPanel(CharacterPanel, state);
     expect(screen.getByText("아직 어빌리티가 없습니다. 첫 변환을 해 보세요.")).toBeTruthy();
     expect(button(/^변환하기/).textContent).toContain("명예 훈장 10 / 10");
     fireEvent.click(button(/^변환하기/));
@@ -153,13 +122,13 @@ describe("character panel", () => {
   });
 
   it("locks a line by tapping it and the reroll cost triples per lock", () => {
-    const state = newGame();
+    const state = newGame(HeroClass.archer);
     state.medal = 0;
     state.ab = [
       { k: StatKind.atk, g: 4, v: 12, l: false },
       { k: StatKind.fin, g: 0, v: 0.8, l: false },
     ];
-    const { refresh, onChange } = show(state);
+    const { refresh, onChange } = showPanel(CharacterPanel, state);
     const line = () => document.querySelectorAll<HTMLButtonElement>(".gp-ability")[0];
     expect(line().textContent).toBe("미스틱공격력+12.0%");
     expect(button(/^변환하기/).textContent).toContain("0 / 10");
@@ -190,12 +159,12 @@ describe("character panel", () => {
   );
 
   it("opens the rates dialog with the grade odds and the top-grade ranges", () => {
-    const state = newGame();
-    show(state);
+    const state = newGame(HeroClass.archer);
+    showPanel(CharacterPanel, state);
     fireEvent.click(button(/확률 보기/));
     const dialog = screen.getByRole("dialog");
     expect(within(dialog).getByText("어빌리티 확률")).toBeTruthy();
-    const rows = [...dialog.querySelectorAll(".stat-row")].map((r) => r.textContent);
+    const rows = rowTexts(dialog);
     expect(rows.slice(0, 5)).toEqual([
       "레어69.9%",
       "에픽22.2%",

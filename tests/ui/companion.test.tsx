@@ -1,34 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, GameState, HeroClass } from "../../src/logic";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
 import { CompanionPanel } from "../../src/ui/panels/companion";
-import { Sound } from "../../src/ui/sound";
+import { button, cleanUpEachTest, newGame, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-function newGame(): GameState {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
-  return state;
-}
-
-function show(state: GameState) {
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play");
-  const panel = () => (
-    <CompanionPanel state={state} battle={new Battle(state)} onChange={onChange} />
-  );
-  const view = render(panel());
-  return { onChange, play, refresh: () => view.rerender(panel()) };
-}
-
-function button(name: RegExp): HTMLButtonElement {
-  return screen.getByRole("button", { name });
-}
+cleanUpEachTest();
 
 function gridTile(i: number): HTMLElement {
   const grid = document.querySelector(".gp-comp-grid") as HTMLElement;
@@ -37,7 +13,7 @@ function gridTile(i: number): HTMLElement {
 
 describe("companion panel", () => {
   it("shows a companion not owned at level 0 with its level-1 values, every button disabled", () => {
-    show(newGame());
+    showPanel(CompanionPanel, newGame());
     fireEvent.click(gridTile(6));
     expect(screen.getByText("황금 사자")).toBeTruthy();
     expect(screen.getByText("전설 · Lv.0/12 · 중복 0")).toBeTruthy();
@@ -53,7 +29,7 @@ describe("companion panel", () => {
     const state = newGame();
     state.cl[0] = 3;
     state.mc = 0;
-    show(state);
+    showPanel(CompanionPanel, state);
     expect(button(/메인 중/).disabled).toBe(true);
     expect(button(/서브/).disabled).toBe(true);
     expect(gridTile(0).textContent).toContain("메인");
@@ -67,7 +43,7 @@ describe("companion panel", () => {
     state.cl[2] = 1;
     state.mc = 0;
     state.sc = [1];
-    const { onChange } = show(state);
+    const { onChange } = showPanel(CompanionPanel, state);
     expect(gridTile(1).textContent).toContain("서브");
     fireEvent.click(gridTile(2));
     const sub = button(/서브 1칸/);
@@ -86,7 +62,7 @@ describe("companion panel", () => {
     const state = newGame();
     state.cl[4] = level;
     state.cc[4] = copies;
-    show(state);
+    showPanel(CompanionPanel, state);
     fireEvent.click(gridTile(4));
     const up = button(/레벨 업/);
     expect(up.textContent).toContain(`중복 ${level + 1}`);
@@ -97,7 +73,7 @@ describe("companion panel", () => {
     const state = newGame();
     state.cl[3] = 1;
     state.cc[3] = 2;
-    const { play, onChange, refresh } = show(state);
+    const { play, onChange, refresh } = showPanel(CompanionPanel, state);
     fireEvent.click(gridTile(3));
     fireEvent.click(button(/레벨 업/));
     expect(state.cl[3]).toBe(2);

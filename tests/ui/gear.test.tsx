@@ -1,35 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, GameState, HeroClass, StatKind } from "../../src/logic";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { StatKind } from "../../src/logic";
 import { GearPanel } from "../../src/ui/panels/gear";
 import { starMarks } from "../../src/ui/panels/gear_model";
-import { Sound } from "../../src/ui/sound";
 import { ScriptedRng } from "../support/scripted_rng";
+import { button, cleanUpEachTest, newGame, rowTexts, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  for (const layer of document.querySelectorAll(".dialog-layer")) layer.remove();
-  vi.restoreAllMocks();
-});
-
-function newGame(): GameState {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
-  return state;
-}
-
-function show(state: GameState) {
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play");
-  const panel = () => <GearPanel state={state} battle={new Battle(state)} onChange={onChange} />;
-  const view = render(panel());
-  return { onChange, play, refresh: () => view.rerender(panel()) };
-}
-
-function button(name: RegExp): HTMLButtonElement {
-  return screen.getByRole("button", { name });
-}
+cleanUpEachTest();
 
 function openTab(name: string): void {
   fireEvent.click(screen.getByRole("button", { name }));
@@ -51,7 +29,7 @@ describe("gear panel", () => {
     state.slots[0].star = 3;
     state.slots[0].sc = [2, 5];
     state.slots[1].gear = { g: 3, l: 10 };
-    show(state);
+    showPanel(GearPanel, state);
     expect(screen.getByText("모자 — 비어 있음")).toBeTruthy();
     expect(screen.queryByText(/^공격력 \+/)).toBeNull();
     // 4 × 3 + 0.3 × 9 + 7 = 21.7
@@ -64,7 +42,7 @@ describe("gear panel", () => {
   it("labels each slot tile with its stars from one star on", () => {
     const state = newGame();
     state.slots[2].star = 7;
-    show(state);
+    showPanel(GearPanel, state);
     expect(button(/^장갑$/).textContent).toBe("7");
     expect(button(/^모자$/).textContent).toBe("");
   });
@@ -73,7 +51,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.trace = 1000;
     state.slots[0].st = 10;
-    show(state);
+    showPanel(GearPanel, state);
     expect(screen.getByText("남은 시도 0/10 · 주문의 흔적 1000 · 증폭 +0%")).toBeTruthy();
     for (const name of [/^70% 주문서/, /^30% 주문서/, /^15% 주문서/]) {
       expect(button(name).disabled).toBe(true);
@@ -90,7 +68,7 @@ describe("gear panel", () => {
     state.slots[0].st = st;
     state.trace = trace;
     state.gems = 300;
-    show(state);
+    showPanel(GearPanel, state);
     expect(button(/^70% 주문서/).disabled).toBe(off);
     expect(button(/주문서 초기화/).disabled).toBe(false);
   });
@@ -99,7 +77,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.gems = 300;
     Object.assign(state.slots[0], { st: 10, sc: [2, 5], star: 4 });
-    const { play } = show(state);
+    const { play } = showPanel(GearPanel, state);
     fireEvent.click(button(/주문서 초기화/));
     expect(screen.getByText("초기화했습니다")).toBeTruthy();
     expect(state.slots[0]).toMatchObject({ st: 0, sc: [], star: 4 });
@@ -110,7 +88,7 @@ describe("gear panel", () => {
   it("keeps the reset disabled on an untouched slot or short of 300 gems", () => {
     const state = newGame();
     state.gems = 300;
-    const { refresh } = show(state);
+    const { refresh } = showPanel(GearPanel, state);
     expect(button(/주문서 초기화/).disabled).toBe(true);
     state.slots[0].st = 1;
     state.gems = 299;
@@ -125,7 +103,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.trace = 10;
     state.rng = new ScriptedRng([draw]);
-    const { play, onChange } = show(state);
+    const { play, onChange } = showPanel(GearPanel, state);
     fireEvent.click(button(/^70% 주문서/));
     expect(play).toHaveBeenCalledWith(sound);
     expect(screen.getByText(text)).toBeTruthy();
@@ -137,7 +115,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.trace = 100;
     state.rng = new ScriptedRng([0.1, 0.1]);
-    show(state);
+    showPanel(GearPanel, state);
     fireEvent.click(button(/^70% 주문서/));
     expect(screen.getByText("주문서 성공!")).toBeTruthy();
     fireEvent.click(button(/^신발$/));
@@ -155,7 +133,7 @@ describe("gear panel", () => {
     state.slots[0].star = 20;
     state.star = 7;
     state.rng = new ScriptedRng([draw]);
-    const { play } = show(state);
+    const { play } = showPanel(GearPanel, state);
     openTab("별 강화");
     fireEvent.click(button(/^별 강화\s*별 주문서 7$/));
     expect(play).toHaveBeenCalledWith(sound);
@@ -168,7 +146,7 @@ describe("gear panel", () => {
     state.slots[0].star = 21;
     state.star = 8;
     state.rng = new ScriptedRng([0.99]);
-    show(state);
+    showPanel(GearPanel, state);
     openTab("별 강화");
     expect(screen.getByText("한 단계 하락 (파괴 없음)")).toBeTruthy();
     fireEvent.click(button(/^별 강화\s*별 주문서 8$/));
@@ -183,16 +161,16 @@ describe("gear panel", () => {
     const state = newGame();
     state.slots[0].star = star;
     state.slots[0].sf = 2;
-    show(state);
+    showPanel(GearPanel, state);
     openTab("별 강화");
-    expect([...document.querySelectorAll(".stat-row")].map((r) => r.textContent)).toEqual(rows);
+    expect(rowTexts()).toEqual(rows);
   });
 
   it("shows only the header at 30 stars", () => {
     const state = newGame();
     state.slots[0].star = 30;
     state.star = 99;
-    show(state);
+    showPanel(GearPanel, state);
     openTab("별 강화");
     expect(screen.getByText("★★★★★★ 30성 / 30 · 별 주문서 99")).toBeTruthy();
     expect(document.querySelectorAll(".stat-row").length).toBe(0);
@@ -202,7 +180,7 @@ describe("gear panel", () => {
   it("keeps the space after empty star marks below five stars", () => {
     const state = newGame();
     state.star = 3;
-    show(state);
+    showPanel(GearPanel, state);
     openTab("별 강화");
     expect(screen.getByText("0성 / 30 · 별 주문서 3").textContent).toBe(" 0성 / 30 · 별 주문서 3");
   });
@@ -211,7 +189,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.cube = 5;
     state.slots[0].star = 2;
-    show(state);
+    showPanel(GearPanel, state);
     openTab("잠재 옵션");
     expect(screen.getByText("별 3성부터 쓸 수 있습니다.")).toBeTruthy();
     expect(button(/^큐브 사용/).disabled).toBe(true);
@@ -225,10 +203,10 @@ describe("gear panel", () => {
     s.pg = 5;
     s.po = [StatKind.atk, StatKind.atk, StatKind.fin];
     state.rng = new ScriptedRng([0, 0, 0]);
-    const { play } = show(state);
+    const { play } = showPanel(GearPanel, state);
     openTab("잠재 옵션");
     expect(screen.getByText("등급: 미스틱 · 큐브 1개")).toBeTruthy();
-    const rows = () => [...document.querySelectorAll(".stat-row")].map((r) => r.textContent);
+    const rows = () => rowTexts();
     expect(rows()).toEqual(["공격력+40.0%", "공격력+40.0%", "최종 피해+7.5%"]);
     fireEvent.click(button(/^큐브 사용/));
     expect(state.cube).toBe(0);
@@ -241,19 +219,17 @@ describe("gear panel", () => {
     state.slots[0].star = 3;
     state.slots[0].pg = 1;
     state.slots[0].pc = 7;
-    show(state);
+    showPanel(GearPanel, state);
     openTab("잠재 옵션");
-    const rows = [...document.querySelectorAll(".stat-row")].map((r) => r.textContent);
+    const rows = rowTexts();
     expect(rows).toEqual(["다음 등급 확률6.0%", "확정까지7 / 33"]);
   });
 
   it("lists the potential rates: five grade steps, then the option weights", () => {
-    show(newGame());
+    showPanel(GearPanel, newGame());
     openTab("잠재 옵션");
     fireEvent.click(button(/확률 보기/));
-    const rows = [...screen.getByRole("dialog").querySelectorAll(".stat-row")].map(
-      (r) => r.textContent,
-    );
+    const rows = rowTexts(screen.getByRole("dialog"));
     expect(rows.slice(0, 5)).toEqual([
       "없음 → 레어100.0% / 1회 확정",
       "레어 → 에픽6.0% / 33회 확정",
@@ -282,7 +258,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.el = el;
     state.as = as;
-    show(state);
+    showPanel(GearPanel, state);
     openTab("엘리트");
     expect(button(/^소환 레벨 올리기/).disabled).toBe(off);
   });
@@ -291,14 +267,14 @@ describe("gear panel", () => {
     const state = newGame();
     state.el = 2;
     state.as = 160;
-    const { play, refresh } = show(state);
+    const { play, refresh } = showPanel(GearPanel, state);
     openTab("엘리트");
     expect(button(/^소환 레벨 올리기/).textContent).toContain("방어구석 160");
     fireEvent.click(button(/^소환 레벨 올리기/));
     refresh();
     expect(state.el).toBe(3);
     expect(play).not.toHaveBeenCalled();
-    const rows = [...document.querySelectorAll(".stat-row")].map((r) => r.textContent);
+    const rows = rowTexts();
     expect(rows).toEqual(["엘리트 소환 레벨3 / 24", "방어구석0", "일반71.5%", "고급28.5%"]);
   });
 });

@@ -1,29 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, GameState, HeroClass } from "../../src/logic";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { SummonPanel } from "../../src/ui/panels/summon";
-import { Sound } from "../../src/ui/sound";
+import { cleanUpEachTest, newGame, rowTexts, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  for (const layer of document.querySelectorAll(".dialog-layer")) layer.remove();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-function newGame(): GameState {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
-  return state;
-}
-
-function show(state: GameState) {
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play");
-  render(<SummonPanel state={state} battle={new Battle(state)} onChange={onChange} />);
-  return { onChange, play };
-}
+cleanUpEachTest();
 
 /** The card of the weapon (0) or companion (1) summon. */
 function card(i: number): HTMLElement {
@@ -51,7 +32,7 @@ describe("summon panel", () => {
   ])("with 20 weapon tickets and %i gems the 30-draw asks 200 gems, disabled %s", (gems, off) => {
     const state = newGame();
     state.gems = gems;
-    show(state);
+    showPanel(SummonPanel, state);
     expect(drawButton(0, 1).textContent).toBe("1회소환권");
     expect(drawButton(0, 10).textContent).toBe("10회소환권");
     expect(drawButton(0, 30).textContent).toBe("30회보석 200");
@@ -62,13 +43,13 @@ describe("summon panel", () => {
     const state = newGame();
     state.ct = 0;
     state.gems = 49;
-    show(state);
+    showPanel(SummonPanel, state);
     for (const n of [1, 10, 30]) expect(drawButton(1, n).disabled).toBe(true);
     expect(drawButton(1, 1).textContent).toContain("보석 50");
   });
 
   it("counts 100 draws to the pity on both cards of a new game", () => {
-    show(newGame());
+    showPanel(SummonPanel, newGame());
     expect(
       within(card(0)).getByText(/^확정까지 100회 · 소환권 20장 · 소환권이 없으면 1회당 보석 20$/),
     ).toBeTruthy();
@@ -85,7 +66,7 @@ describe("summon panel", () => {
     const state = newGame();
     state.wsn = wsn;
     state.csn = csn;
-    show(state);
+    showPanel(SummonPanel, state);
     expect(within(card(0)).getByText(weapon)).toBeTruthy();
     expect(within(card(1)).getByText(companion)).toBeTruthy();
   });
@@ -93,24 +74,24 @@ describe("summon panel", () => {
   it("shows the weapon rates of the current level, leaving closed grades out", () => {
     const state = newGame();
     state.wsn = 30;
-    show(state);
+    showPanel(SummonPanel, state);
     fireEvent.click(within(card(0)).getByRole("button", { name: "확률 보기" }));
     expect(within(dialog()).getByText("무기 소환 확률 (레벨 2)")).toBeTruthy();
-    const rows = [...dialog().querySelectorAll(".stat-row")].map((r) => r.textContent);
+    const rows = rowTexts(dialog());
     expect(rows).toEqual(["일반78.4%", "고급21.6%"]);
   });
 
   it("names the companions in the companion rates", () => {
-    show(newGame());
+    showPanel(SummonPanel, newGame());
     fireEvent.click(within(card(1)).getByRole("button", { name: "확률 보기" }));
-    const rows = [...dialog().querySelectorAll(".stat-row")].map((r) => r.textContent);
+    const rows = rowTexts(dialog());
     expect(rows).toEqual(["거품 토끼62.3%", "단검 여우37.7%"]);
   });
 
   it("reveals ten weapon results 40 ms apart after the summon sound", async () => {
     vi.useFakeTimers();
     const state = newGame();
-    const { play, onChange } = show(state);
+    const { play, onChange } = showPanel(SummonPanel, state);
     fireEvent.click(drawButton(0, 10));
     expect(state.wt).toBe(10);
     expect(play).toHaveBeenCalledWith("summon");
@@ -132,7 +113,7 @@ describe("summon panel", () => {
     vi.useFakeTimers();
     const state = newGame();
     state.ct = 30;
-    show(state);
+    showPanel(SummonPanel, state);
     fireEvent.click(drawButton(1, 30));
     await act(async () => {
       vi.advanceTimersByTime(100);
@@ -152,7 +133,7 @@ describe("summon panel", () => {
     const state = newGame();
     state.wt = 0;
     state.gems = 20;
-    const { onChange } = show(state);
+    const { onChange } = showPanel(SummonPanel, state);
     state.gems = 0;
     fireEvent.click(drawButton(0, 1));
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -1,32 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, GameState, HeroClass } from "../../src/logic";
+import { fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
 import { WeaponPanel } from "../../src/ui/panels/weapon";
 import { weaponStars } from "../../src/ui/panels/weapon_model";
-import { Sound } from "../../src/ui/sound";
+import { button, cleanUpEachTest, newGame, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-function newGame(): GameState {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
-  return state;
-}
-
-function show(state: GameState) {
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play");
-  const view = render(<WeaponPanel state={state} battle={new Battle(state)} onChange={onChange} />);
-  return { onChange, play, view };
-}
-
-function button(name: RegExp): HTMLButtonElement {
-  return screen.getByRole("button", { name });
-}
+cleanUpEachTest();
 
 /** The grid's tile of a weapon, found by its place among the 32 grid buttons. */
 function gridTile(i: number): HTMLElement {
@@ -45,7 +24,7 @@ describe("weapon panel", () => {
 
   it("shows a weapon not owned at level 0 with every action disabled", () => {
     const state = newGame();
-    show(state);
+    showPanel(WeaponPanel, state);
     fireEvent.click(gridTile(9));
     expect(screen.getByText("푸른 검 · 중급")).toBeTruthy();
     expect(screen.getByText("희귀 · ☆☆☆☆☆ · Lv.0/100")).toBeTruthy();
@@ -59,7 +38,7 @@ describe("weapon panel", () => {
     const state = newGame();
     state.wo[5] = true;
     state.eq = 5;
-    show(state);
+    showPanel(WeaponPanel, state);
     expect(screen.getByText("강철 검 · 중급")).toBeTruthy();
     expect(button(/장착 중/).disabled).toBe(true);
   });
@@ -74,14 +53,14 @@ describe("weapon panel", () => {
     state.wst[0] = stars;
     state.wl[0] = level;
     state.ws = 1e9;
-    show(state);
+    showPanel(WeaponPanel, state);
     expect(button(/^강화/).disabled).toBe(disabled);
   });
 
   it("levels the weapon for its price, plays the upgrade sound and refreshes", () => {
     const state = newGame();
     state.ws = 5;
-    const { onChange, play } = show(state);
+    const { onChange, play } = showPanel(WeaponPanel, state);
     expect(button(/^강화/).textContent).toContain("5");
     fireEvent.click(button(/^강화/));
     expect(state.wl[0]).toBe(1);
@@ -93,7 +72,7 @@ describe("weapon panel", () => {
   it("disables the upgrade while the stones fall short of the price", () => {
     const state = newGame();
     state.ws = 4.9;
-    show(state);
+    showPanel(WeaponPanel, state);
     expect(button(/^강화/).disabled).toBe(true);
   });
 
@@ -107,7 +86,7 @@ describe("weapon panel", () => {
     state.wo[index] = true;
     state.wst[index] = stars;
     state.wc[index] = copies;
-    show(state);
+    showPanel(WeaponPanel, state);
     fireEvent.click(gridTile(index));
     expect(button(new RegExp(`^${label}`)).disabled).toBe(disabled);
   });
@@ -117,7 +96,7 @@ describe("weapon panel", () => {
     state.wo[30] = true;
     state.wst[30] = 5;
     state.wc[30] = 5;
-    const { play, onChange } = show(state);
+    const { play, onChange } = showPanel(WeaponPanel, state);
     fireEvent.click(gridTile(30));
     fireEvent.click(button(/^승급/));
     expect(state.wo[31]).toBe(true);
@@ -129,14 +108,14 @@ describe("weapon panel", () => {
   it("marks exactly one grid tile E, and equipping moves the mark", () => {
     const state = newGame();
     state.wo[3] = true;
-    const { view, onChange } = show(state);
+    const { refresh, onChange } = showPanel(WeaponPanel, state);
     const marks = () => [...document.querySelectorAll(".item-tile-tag")].map((e) => e.textContent);
     expect(marks()).toEqual(["E"]);
     fireEvent.click(gridTile(3));
     fireEvent.click(button(/^장착$/));
     expect(state.eq).toBe(3);
     expect(onChange).toHaveBeenCalled();
-    view.rerender(<WeaponPanel state={state} battle={new Battle(state)} onChange={onChange} />);
+    refresh();
     expect(marks()).toEqual(["E"]);
     expect(gridTile(3).textContent).toContain("E");
   });
@@ -144,7 +123,7 @@ describe("weapon panel", () => {
   it("labels owned weapons with their stars and merges all copies without a sound", () => {
     const state = newGame();
     state.wc[0] = 25;
-    const { play, onChange } = show(state);
+    const { play, onChange } = showPanel(WeaponPanel, state);
     expect(gridTile(0).textContent).toContain("0★");
     expect(gridTile(1).textContent).not.toContain("★");
     fireEvent.click(button(/모두 합치기/));

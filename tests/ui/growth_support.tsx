@@ -1,0 +1,44 @@
+import { cleanup, render, screen } from "@testing-library/preact";
+import type { ComponentType } from "preact";
+import { afterEach, vi } from "vitest";
+import { Battle, GameState, HeroClass } from "../../src/logic";
+import type { PanelProps } from "../../src/ui/panels/props";
+import { Sound } from "../../src/ui/sound";
+
+/** Unmounts the panel, closes any dialog it opened and puts timers and spies back, after each test. */
+export function cleanUpEachTest(): void {
+  afterEach(() => {
+    cleanup();
+    for (const layer of document.querySelectorAll(".dialog-layer")) layer.remove();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+export function newGame(hero: HeroClass = HeroClass.warrior): GameState {
+  const state = new GameState();
+  state.startNew(hero);
+  return state;
+}
+
+/** Shows a panel as the home screen does; `refresh` rebuilds it as the 250 ms timer would. */
+export function showPanel(
+  Panel: ComponentType<PanelProps>,
+  state: GameState,
+  battle = new Battle(state),
+) {
+  const onChange = vi.fn();
+  const play = vi.spyOn(Sound, "play");
+  const panel = () => <Panel state={state} battle={battle} onChange={onChange} />;
+  const view = render(panel());
+  return { onChange, play, battle, refresh: () => view.rerender(panel()) };
+}
+
+export function button(name: RegExp | string): HTMLButtonElement {
+  return screen.getByRole("button", { name });
+}
+
+/** The label-and-value rows under `root`, each as its two texts run together. */
+export function rowTexts(root: ParentNode = document): string[] {
+  return [...root.querySelectorAll(".stat-row")].map((r) => r.textContent ?? "");
+}
