@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { Battle, fmt, type GameState } from "../logic";
 import { afterNextFrame } from "../platform/frames";
-import { watchLifecycle } from "../platform/lifecycle";
+import { pageHidden, watchLifecycle } from "../platform/lifecycle";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
 import { type Atlas, BattleView } from "../ui/battle_view";
@@ -65,7 +65,8 @@ function useHomeLife(state: GameState, battle: Battle, prefs: Prefs, refresh: ()
     state.rollDay();
     state.unlockSkills();
     Sound.bgm().catch(() => {});
-    startTimers();
+    // A game opened in a background tab starts its timers when it comes to the front.
+    if (!pageHidden()) startTimers();
     afterNextFrame(() => {
       if (live) welcome(host);
     });

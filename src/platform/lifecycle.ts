@@ -1,3 +1,8 @@
+/** Whether the page is in the background now. */
+export function pageHidden(): boolean {
+  return document.visibilityState === "hidden";
+}
+
 export interface LifecycleHandlers {
   /** The page went to the background or is being left. */
   onHide: () => void;
@@ -10,18 +15,18 @@ export interface LifecycleHandlers {
  * then pagehide) is reported once, and a return once. Returns the function that stops listening.
  */
 export function watchLifecycle({ onHide, onShow }: LifecycleHandlers): () => void {
-  let hidden = document.visibilityState === "hidden";
+  let hidden = pageHidden();
   const hide = () => {
     if (hidden) return;
     hidden = true;
     onHide();
   };
   const show = () => {
-    if (!hidden || document.visibilityState === "hidden") return;
+    if (!hidden || pageHidden()) return;
     hidden = false;
     onShow();
   };
-  const visibility = () => (document.visibilityState === "hidden" ? hide() : show());
+  const visibility = () => (pageHidden() ? hide() : show());
   document.addEventListener("visibilitychange", visibility);
   window.addEventListener("pagehide", hide);
   window.addEventListener("pageshow", show);
