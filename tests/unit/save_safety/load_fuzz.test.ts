@@ -9,6 +9,8 @@ import { QuotaStorage } from "./quota_storage";
 
 /** Damaged saves tried per kind of damage; `FUZZ_RUNS=200000` for a long hunt. */
 const runs = Number(process.env.FUZZ_RUNS ?? 4000);
+/** Room for a long hunt: about a millisecond a case at most, never less than the usual limit. */
+const timeout = Math.max(20_000, runs * 2);
 
 /** A new game and one played for a while: gear worn, ability lines, weapons, quests. */
 function baseSaves(): string[] {
@@ -117,29 +119,37 @@ function tryLoad(text: string): GameState | null {
 }
 
 describe("loading damaged saves", () => {
-  it("every damaged save loads or throws an Error, and whatever loads saves a loadable text", () => {
-    fc.assert(
-      fc.property(damaged, (text) => {
-        const record = tryLoad(text);
-        if (record !== null) expect(tryLoad(record.save())).not.toBeNull();
-      }),
-      { numRuns: runs },
-    );
-  });
+  it(
+    "every damaged save loads or throws an Error, and whatever loads saves a loadable text",
+    () => {
+      fc.assert(
+        fc.property(damaged, (text) => {
+          const record = tryLoad(text);
+          if (record !== null) expect(tryLoad(record.save())).not.toBeNull();
+        }),
+        { numRuns: runs },
+      );
+    },
+    timeout,
+  );
 
-  it("reading a damaged save at start-up or as an import changes nothing stored", async () => {
-    const good = bases[1];
-    await fc.assert(
-      fc.asyncProperty(damaged, async (text) => {
-        const storage = new QuotaStorage();
-        storage.setItem("save_v1", text);
-        storage.setItem(backupTiers[0].key, good);
-        const before = storage.snapshot();
-        await SafePrefs.wrap(new LocalPrefs(storage));
-        loadsCompletely(text);
-        expect(storage.snapshot()).toEqual(before);
-      }),
-      { numRuns: Math.ceil(runs / 10) },
-    );
-  });
+  it(
+    "reading a damaged save at start-up or as an import changes nothing stored",
+    async () => {
+      const good = bases[1];
+      await fc.assert(
+        fc.asyncProperty(damaged, async (text) => {
+          const storage = new QuotaStorage();
+          storage.setItem("save_v1", text);
+          storage.setItem(backupTiers[0].key, good);
+          const before = storage.snapshot();
+          await SafePrefs.wrap(new LocalPrefs(storage));
+          loadsCompletely(text);
+          expect(storage.snapshot()).toEqual(before);
+        }),
+        { numRuns: Math.ceil(runs / 10) },
+      );
+    },
+    timeout,
+  );
 });
