@@ -33,6 +33,8 @@ describe("mission tab", () => {
     await panel.getByRole("button", { name: "보스 자동 도전" }).click();
     await panel.getByRole("button", { name: "소리 꺼짐" }).waitFor();
     await panel.getByRole("button", { name: "보스 수동 도전" }).waitFor();
+    await panel.locator(".panel-footer").scrollIntoViewIfNeeded();
+    await shot(page, "tab-mission-settings");
 
     const record = await savedRecord(page);
     expect(record).toMatchObject({
