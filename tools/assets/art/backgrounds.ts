@@ -55,45 +55,67 @@ function cloud(c: Canvas, x: number, y: number, w: number, top = "W", under = "w
   c.fill((px, py) => (s(px, py) !== null && py > y + w * 0.04 ? 0 : null), ink(under));
 }
 
+/** A giant dandelion gone to seed: a curved stem, leaves, a clock of seeds and a few flying off. */
+function dandelionClock(c: Canvas, x: number, y: number): void {
+  for (let k = 0; k < 40; k++) {
+    const t = k / 40;
+    c.rect(Math.round(x + Math.sin(t * 2.4) * 2), Math.round(y + t * 40), 2, 1, ink("v"));
+  }
+  for (const side of [-1, 1]) {
+    c.fill(ellipse(x + 1 + side * 6, y + 34, 5, 2), ink("g"));
+    c.fill(ellipse(x + 1 + side * 10, y + 32, 2.5, 1.5), ink("g"));
+  }
+  c.fill(ellipse(x + 0.5, y + 0.5, 9, 9), ink("w"));
+  for (let k = 0; k < 16; k++) {
+    const a = (k / 16) * Math.PI * 2;
+    line(c, x, y, x + Math.cos(a) * 8, y + Math.sin(a) * 8, ink("W"));
+    c.fill(ellipse(x + Math.cos(a) * 10, y + Math.sin(a) * 10, 1.6, 1.6), ink("W"));
+  }
+  c.fill(ellipse(x + 0.5, y + 0.5, 2, 2), ink("T"));
+  for (const [sx, sy] of [
+    [x + 14, y - 10],
+    [x + 21, y - 15],
+    [x + 28, y - 9],
+    [x - 15, y - 14],
+  ] as const) {
+    c.set(sx, sy, ink("W"));
+    c.set(sx - 1, sy - 1, ink("W"));
+    c.set(sx + 1, sy - 1, ink("W"));
+    c.set(sx, sy + 1, ink("w"));
+    c.set(sx, sy + 2, ink("w"));
+  }
+}
+
 function dandelionHill(): { layers: Layer[]; haze: number } {
   const sky = layer();
   const gradient = bands([
     ["c", 0, 0.05],
-    ["c", 16, 0.22],
-    ["c", 30, 0.4],
-    ["C", 44, 0.15],
+    ["c", 14, 0.18],
+    ["c", 26, 0.3],
+    ["c", 38, 0.42],
+    ["C", 50, 0.3],
   ]);
   cloud(sky, 40, 18, 40);
   cloud(sky, 150, 12, 34);
-  cloud(sky, 100, 30, 26);
+  cloud(sky, 70, 34, 22);
   const far = layer();
-  rimmed(far, ridge(60, 6, 2, 0.6, 2), "G", "Y");
+  rimmed(far, ridge(60, 6, 2, 0.6, 2), "g", "G");
   const mid = layer();
   rimmed(mid, ridge(70, 5, 3, 1.1), "g", "G");
   const landmark = layer();
-  landmark.fill(box(95, 36, 2, 36), ink("v"));
-  landmark.fill(ellipse(96, 34, 10, 10), ink("w"));
-  landmark.fill(ellipse(96, 34, 7, 7), ink("W"));
-  for (const [sx, sy] of [
-    [110, 22],
-    [116, 16],
-    [124, 20],
-    [84, 18],
-    [78, 26],
-  ] as const) {
-    landmark.set(sx, sy, ink("W"));
-    landmark.set(sx, sy + 1, ink("w"));
-  }
-  landmark.fill(ellipse(92, 62, 4, 1.5), ink("g"));
-  landmark.fill(ellipse(100, 64, 4, 1.5), ink("g"));
+  dandelionClock(landmark, 96, 32);
   const ground = layer();
   rimmed(ground, ridge(G - 4, 1, 6, 0), "g", "G");
   ground.rect(0, G + 2, W, H - G - 2, ink("T"));
   ground.rect(0, G + 2, W, 1, ink("t"));
   for (let x = 3; x < W; x += 11) {
-    const y = G - 4 + ((x * 7) % 3);
-    ground.set(x, y, ink(x % 2 ? "y" : "W"));
-    ground.set(x, y + 1, ink("v"));
+    const y = G - 5 + ((x * 7) % 3);
+    const petal = ink(x % 3 ? "y" : "W");
+    ground.set(x, y, petal);
+    ground.set(x + 1, y, petal);
+    ground.set(x, y - 1, petal);
+    ground.set(x + 1, y + 1, ink(x % 3 ? "n" : "w"));
+    ground.set(x, y + 2, ink("v"));
   }
   for (let x = 8; x < W; x += 23) ground.rect(x, G + 7 + (x % 5), 3, 1, ink("t"));
   return {

@@ -1,5 +1,5 @@
 import { ink, ramp, ramps } from "../palette";
-import { box, Canvas, ellipse, line, minus, part, polygon, union } from "../raster/canvas";
+import { box, Canvas, ellipse, line, part, polygon, union } from "../raster/canvas";
 import { stamp } from "../raster/stamp";
 import { drawBubble, fluffBody, put } from "./parts";
 
@@ -45,9 +45,9 @@ const dustKing: Boss = (c) => {
     l.fill(ellipse(50, 14, 4, 10), ramps.metal.slice(1));
   });
   const bumps: [number, number, number][] = [];
-  for (let k = 0; k < 11; k++) {
-    const a = Math.PI * (0.95 + (k / 10) * 1.1);
-    bumps.push([Math.cos(a) * 21, Math.sin(a) * 18, 4.5]);
+  for (let k = 0; k < 12; k++) {
+    const a = Math.PI * (0.85 + (k / 11) * 1.3);
+    bumps.push([Math.cos(a) * 21, Math.sin(a) * 17.5, k % 2 ? 4 : 5]);
   }
   part(c, (l) => l.fill(fluffBody(32, 43, 22, 19, bumps), ramps.metal));
   part(c, (l) => {
@@ -312,72 +312,78 @@ const rustRobot: Boss = (c) => {
 };
 
 const stormQueen: Boss = (c) => {
-  part(c, (l) => {
-    l.fill(
-      polygon([
-        [20, 30],
-        [44, 30],
-        [56, 63],
-        [8, 63],
-      ]),
-      ramp("PpmN"),
-    );
-    l.fill(
-      polygon([
-        [28, 30],
-        [36, 30],
-        [40, 63],
-        [24, 63],
-      ]),
-      ramp("wlL"),
-    );
-  });
+  const cloud = ramp("wlL");
   part(c, (l) => {
     const hair = union(
-      ellipse(32, 18, 15, 12),
-      ellipse(20, 24, 7, 9),
-      ellipse(44, 24, 7, 9),
-      ellipse(16, 32, 5, 6),
-      ellipse(48, 32, 5, 6),
+      ellipse(31, 19, 15, 12),
+      ellipse(19, 25, 7, 9),
+      ellipse(44, 24, 8, 10),
+      ellipse(17, 35, 5, 6),
+      ellipse(47, 36, 6, 7),
+      ellipse(40, 10, 6, 5),
     );
-    l.fill(hair, ramp("sdD"));
+    l.fill(hair, cloud);
   });
-  part(c, (l) => l.fill(ellipse(30, 22, 8, 9), ramp("Wk")));
-  put(c, stamp([".oo.", "oWoo", "oooo"]), 24, 21);
-  put(c, stamp([".oo.", "oWoo", "oooo"]), 31, 21);
-  c.set(28, 28, ink("r"));
-  c.set(29, 28, ink("r"));
-  c.set(24, 26, ink("k"));
-  c.set(35, 26, ink("k"));
-  crown(c, 22, 4, 18);
   part(c, (l) => {
-    line(l, 12, 16, 12, 62, ink("b"));
-    line(l, 13, 16, 13, 62, ink("t"));
     l.fill(
       polygon([
-        [12, 2],
-        [6, 10],
-        [11, 10],
-        [7, 17],
-        [17, 7],
-        [12, 7],
-        [16, 2],
+        [21, 33],
+        [39, 33],
+        [52, 62],
+        [10, 62],
+      ]),
+      ramps.violet,
+    );
+    l.fill(
+      polygon([
+        [26, 33],
+        [34, 33],
+        [38, 62],
+        [22, 62],
+      ]),
+      ramp("Pp"),
+    );
+    for (let y = 38; y < 60; y += 7) line(l, 24, y, 36, y + 3, ink("Y"));
+    l.fill(box(22, 40, 16, 2), ramps.gold);
+  });
+  part(c, (l) => {
+    for (const x of [12, 20, 28, 36, 44, 50]) l.fill(ellipse(x, 61, 4.5, 3), cloud);
+  });
+  part(c, (l) => l.fill(ellipse(28, 24, 8, 8.5), ramp("Wwk")));
+  const eye = stamp(["oo.", "ooo", "Woo", "ooo"]);
+  put(c, eye, 22, 21);
+  put(c, eye, 29, 21);
+  c.set(21, 20, ink("o"));
+  c.set(28, 20, ink("o"));
+  c.set(26, 29, ink("r"));
+  c.set(27, 29, ink("r"));
+  c.set(21, 26, ink("K"));
+  c.set(33, 26, ink("K"));
+  crown(c, 20, 7, 18);
+  part(c, (l) => {
+    line(l, 10, 16, 10, 62, ink("b"));
+    line(l, 11, 16, 11, 62, ink("t"));
+  });
+  part(c, (l) =>
+    l.fill(
+      polygon([
+        [11, 1],
+        [4, 10],
+        [9, 10],
+        [5, 18],
+        [16, 7],
+        [11, 7],
+        [15, 1],
       ]),
       ramps.gold,
-    );
-  });
-  part(c, (l) => l.fill(ellipse(15, 38, 2.5, 2.5), ramp("Wk")));
-  part(
-    c,
-    (l) => {
-      l.fill(minus(ellipse(32, 44, 18, 4), ellipse(32, 43, 15, 2.5)), ramp("Yy"));
-    },
-    false,
+    ),
   );
+  part(c, (l) => l.fill(ellipse(14, 38, 3, 3), ramp("Wk")));
   for (const [x, y] of [
-    [52, 12],
-    [4, 28],
-    [58, 40],
+    [54, 12],
+    [3, 28],
+    [58, 44],
+    [48, 3],
   ] as const) {
     c.set(x, y, ink("Y"));
     c.set(x + 1, y + 1, ink("y"));
