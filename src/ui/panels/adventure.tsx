@@ -3,6 +3,7 @@ import { Section } from "../components";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 
@@ -35,14 +36,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
                 sub={`${left}/${dungeonRuns}`}
                 color={palette.blue}
                 size={13}
-                onTap={
-                  left > 0 && free
-                    ? () => {
-                        battle.startDungeon(i);
-                        onChange();
-                      }
-                    : undefined
-                }
+                onTap={tapIf(left > 0 && free, onChange, () => battle.startDungeon(i))}
               />
             </div>
           </PixelBox>
@@ -69,14 +63,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
                 label="도전"
                 color={palette.danger}
                 size={13}
-                onTap={
-                  open && raidTickets >= 1 && free
-                    ? () => {
-                        battle.startRaid(i);
-                        onChange();
-                      }
-                    : undefined
-                }
+                onTap={tapIf(open && raidTickets >= 1 && free, onChange, () => battle.startRaid(i))}
               />
             </div>
           </PixelBox>

@@ -23,6 +23,7 @@ import {
 } from "./character_model";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 
@@ -65,7 +66,7 @@ function Padlock({ locked, color }: { locked: boolean; color: string }) {
   );
 }
 
-function pointRows(rows: PointRow[], spend: (row: PointRow) => void) {
+function pointRows(rows: PointRow[], onChange: () => void, spend: (row: PointRow) => void) {
   return rows.map((r) => (
     <UpRow
       key={r.kind}
@@ -73,7 +74,7 @@ function pointRows(rows: PointRow[], spend: (row: PointRow) => void) {
       text={r.text}
       value={r.value}
       button="+1"
-      onTap={r.enabled ? () => spend(r) : undefined}
+      onTap={tapIf(r.enabled, onChange, () => spend(r))}
     />
   ));
 }
@@ -91,10 +92,6 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
   const price = trainCost(state.train);
   const canTrain = state.gold >= price;
   const cost = state.abilityCost;
-  const run = (action: () => void) => () => {
-    action();
-    onChange();
-  };
   const title = `${hero.label}  Lv.${state.level}`;
   const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)];
   const details = detailRows(st);
@@ -145,16 +142,14 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
               label="자동 배분"
               color={palette.good}
               size={11}
-              onTap={state.sp >= 1 ? run(() => state.autoSpendStats()) : undefined}
+              onTap={tapIf(state.sp >= 1, onChange, () => state.autoSpendStats())}
             />
           }
         />
-        <div class="gp-col">{pointRows(basic, (r) => run(() => state.spendStat(r.kind))())}</div>
+        <div class="gp-col">{pointRows(basic, onChange, (r) => state.spendStat(r.kind))}</div>
         <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
         <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
-        <div class="gp-col">
-          {pointRows(special, (r) => run(() => state.spendSpecial(r.kind))())}
-        </div>
+        <div class="gp-col">{pointRows(special, onChange, (r) => state.spendSpecial(r.kind))}</div>
       </>
     ),
   );
@@ -173,13 +168,13 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
             sub={fmt(price)}
             color={palette.gold}
             size={13}
-            onTap={canTrain ? run(() => state.doTrain()) : undefined}
+            onTap={tapIf(canTrain, onChange, () => state.doTrain())}
           />
           <PixelButton
             label="최대"
             color={palette.good}
             size={11}
-            onTap={canTrain ? run(() => trainMax(state)) : undefined}
+            onTap={tapIf(canTrain, onChange, () => trainMax(state))}
           />
         </div>
       </PixelBox>
@@ -216,7 +211,7 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
                 type="button"
                 class="gp-ability"
                 aria-pressed={line.l}
-                onClick={run(() => {
+                onClick={tapIf(true, onChange, () => {
                   // By place, not by the line object: a reroll puts new lines in the same places.
                   const held = state.ab[i];
                   if (held !== undefined) held.l = !held.l;
@@ -237,13 +232,9 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
             color={accent.pink}
             size={13}
             wide
-            onTap={
-              state.medal >= cost
-                ? run(() => {
-                    if (state.rerollAbilities()) Sound.play("enhance");
-                  })
-                : undefined
-            }
+            onTap={tapIf(state.medal >= cost, onChange, () => {
+              if (state.rerollAbilities()) Sound.play("enhance");
+            })}
           />
           <div style={ts(10, { color: palette.muted })}>{abilityNote}</div>
         </div>

@@ -7,6 +7,7 @@ import { accent } from "./accents";
 import { companionActions, companionLines, companionTag } from "./companion_model";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 
@@ -20,10 +21,6 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
   const def = companions[sel];
   const lines = companionLines(state, sel);
   const act = companionActions(state, sel);
-  const run = (action: () => void) => () => {
-    action();
-    onChange();
-  };
   const key = `${sel}|${state.cl}|${state.cc}|${state.mc}|${state.sc}|${subSlots(state)}`;
   return useSection(key, () => (
     <div class="gp-list">
@@ -44,26 +41,22 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
           label={act.mainLabel}
           color={palette.gold}
           wide
-          onTap={act.canMain ? run(() => state.setMain(sel)) : undefined}
+          onTap={tapIf(act.canMain, onChange, () => state.setMain(sel))}
         />
         <PixelButton
           label={act.subLabel}
           color={palette.good}
           wide
-          onTap={act.canSub ? run(() => state.toggleSub(sel)) : undefined}
+          onTap={tapIf(act.canSub, onChange, () => state.toggleSub(sel))}
         />
         <PixelButton
           label="레벨 업"
           sub={act.levelPrice}
           color={accent.pink}
           wide
-          onTap={
-            act.canLevel
-              ? run(() => {
-                  if (state.levelCompanion(sel)) Sound.play("level");
-                })
-              : undefined
-          }
+          onTap={tapIf(act.canLevel, onChange, () => {
+            if (state.levelCompanion(sel)) Sound.play("level");
+          })}
         />
       </div>
       <div class="gp-comp-grid">

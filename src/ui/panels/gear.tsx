@@ -33,9 +33,10 @@ import { ItemTile, pct, RatesTable, Section, StatRow } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, showPixelDialog, ts } from "../theme";
 import { accent } from "./accents";
-import { gearActions, slotAmp, starForceMessage, starMarks } from "./gear_model";
+import { gearActions, slotAmp, starDropFrom, starForceMessage, starMarks } from "./gear_model";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 
@@ -92,16 +93,11 @@ function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
           sub={`증폭 +${def.gain.toFixed(0)}% · 흔적 ${def.cost}`}
           color={palette.blue}
           wide
-          onTap={
-            act.canScroll(def.cost)
-              ? () => {
-                  const ok = state.useScroll(slot, position) === true;
-                  Sound.play(ok ? "enhance" : "fail");
-                  say(ok ? "주문서 성공!" : "주문서 실패");
-                  onChange();
-                }
-              : undefined
-          }
+          onTap={tapIf(act.canScroll(def.cost), onChange, () => {
+            const ok = state.useScroll(slot, position) === true;
+            Sound.play(ok ? "enhance" : "fail");
+            say(ok ? "주문서 성공!" : "주문서 실패");
+          })}
         />
       ))}
       <PixelButton
@@ -109,14 +105,9 @@ function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
         sub={`보석 ${scrollResetGems}`}
         color={palette.danger}
         wide
-        onTap={
-          act.canResetScrolls
-            ? () => {
-                if (state.resetScrolls(slot)) say("초기화했습니다");
-                onChange();
-              }
-            : undefined
-        }
+        onTap={tapIf(act.canResetScrolls, onChange, () => {
+          if (state.resetScrolls(slot)) say("초기화했습니다");
+        })}
       />
     </>
   );
@@ -134,23 +125,21 @@ function StarTab({ state, slot, s, say, onChange }: TabProps) {
         <div class="gp-col">
           <StatRow label="성공 확률" value={pct(starChance(s.star))} />
           {guarantee > 0 && <StatRow label="확정까지 실패" value={`${s.sf} / ${guarantee}`} />}
-          <StatRow label="실패 시" value={s.star < 21 ? "유지" : "한 단계 하락 (파괴 없음)"} />
+          <StatRow
+            label="실패 시"
+            value={s.star < starDropFrom ? "유지" : "한 단계 하락 (파괴 없음)"}
+          />
           <StatRow label="다음 증폭" value={`+${starAmp(s.star + 1).toFixed(0)}%`} />
           <PixelButton
             label="별 강화"
             sub={`별 주문서 ${starPrice(s.star)}`}
             color={palette.gold}
             wide
-            onTap={
-              act.canStarForce
-                ? () => {
-                    const result = state.starForce(slot);
-                    Sound.play(result === "ok" ? "enhance" : "fail");
-                    say(starForceMessage(result));
-                    onChange();
-                  }
-                : undefined
-            }
+            onTap={tapIf(act.canStarForce, onChange, () => {
+              const result = state.starForce(slot);
+              Sound.play(result === "ok" ? "enhance" : "fail");
+              say(starForceMessage(result));
+            })}
           />
         </div>
       )}
@@ -208,14 +197,9 @@ function PotentialTab({ state, slot, s, onChange }: TabProps) {
         sub="옵션 3줄을 다시 정합니다"
         color={accent.pink}
         wide
-        onTap={
-          act.canCube
-            ? () => {
-                if (state.useCube(slot)) Sound.play("enhance");
-                onChange();
-              }
-            : undefined
-        }
+        onTap={tapIf(act.canCube, onChange, () => {
+          if (state.useCube(slot)) Sound.play("enhance");
+        })}
       />
       <div class="gp-center">
         <button
@@ -248,14 +232,9 @@ function EliteTab({ state, s, onChange }: TabProps) {
         sub={`방어구석 ${fmt(elitePrice(state.el))}`}
         color={palette.good}
         wide
-        onTap={
-          act.canUpgradeElite
-            ? () => {
-                state.upgradeElite();
-                onChange();
-              }
-            : undefined
-        }
+        onTap={tapIf(act.canUpgradeElite, onChange, () => {
+          state.upgradeElite();
+        })}
       />
     </>
   );

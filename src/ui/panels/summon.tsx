@@ -18,6 +18,7 @@ import { gradeColor, PixelBox, PixelButton, palette, Sprite, showPixelDialog, ts
 import { accent } from "./accents";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 import { type SummonCard, summonBar, summonButton, summonCounts, summonNote } from "./summon_model";
@@ -161,15 +162,10 @@ function SummonCardBox({
                 sub={b.sub}
                 color={n === 30 ? accent.pink : palette.blue}
                 wide
-                onTap={
-                  b.enabled
-                    ? () => {
-                        const results = summon.draw(n);
-                        if (results.length > 0) showResult(summon, results);
-                        onChange();
-                      }
-                    : undefined
-                }
+                onTap={tapIf(b.enabled, onChange, () => {
+                  const results = summon.draw(n);
+                  if (results.length > 0) showResult(summon, results);
+                })}
               />
             );
           })}

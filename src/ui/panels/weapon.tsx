@@ -16,6 +16,7 @@ import { gradeColor, PixelBox, PixelButton, palette, Sprite, ts } from "../theme
 import { accent } from "./accents";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
+import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 import { weaponActions, weaponIcon, weaponStars } from "./weapon_model";
@@ -94,42 +95,25 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
           label={state.eq === sel ? "장착 중" : "장착"}
           color={palette.good}
           wide
-          onTap={
-            act.canEquip
-              ? () => {
-                  state.equipWeapon(sel);
-                  onChange();
-                }
-              : undefined
-          }
+          onTap={tapIf(act.canEquip, onChange, () => state.equipWeapon(sel))}
         />
         <PixelButton
           label="강화"
           sub={fmt(act.upgradePrice)}
           color={palette.blue}
           wide
-          onTap={
-            act.canUpgrade
-              ? () => {
-                  if (state.upgradeWeapon(sel)) Sound.play("enhance");
-                  onChange();
-                }
-              : undefined
-          }
+          onTap={tapIf(act.canUpgrade, onChange, () => {
+            if (state.upgradeWeapon(sel)) Sound.play("enhance");
+          })}
         />
         <PixelButton
           label={act.awakenLabel}
           sub="중복 5개"
           color={accent.pink}
           wide
-          onTap={
-            act.canAwaken
-              ? () => {
-                  if (state.awakenWeapon(sel)) Sound.play("level");
-                  onChange();
-                }
-              : undefined
-          }
+          onTap={tapIf(act.canAwaken, onChange, () => {
+            if (state.awakenWeapon(sel)) Sound.play("level");
+          })}
         />
       </div>
       <div class="gp-row">
@@ -141,10 +125,7 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
           label="모두 합치기"
           color={accent.pink}
           size={11}
-          onTap={() => {
-            state.mergeAll();
-            onChange();
-          }}
+          onTap={tapIf(true, onChange, () => state.mergeAll())}
         />
       </div>
       {grid}
