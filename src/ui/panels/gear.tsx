@@ -32,7 +32,7 @@ import {
 import { ItemTile, pct, RatesTable, Section, StatRow } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, showPixelDialog, ts } from "../theme";
-import { accent } from "./accents";
+import { accent, gradeColors } from "./accents";
 import { gearActions, slotAmp, starDropFrom, starForceMessage, starMarks } from "./gear_model";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
@@ -41,7 +41,6 @@ import { useSection } from "./use_section";
 import "./growth.css";
 
 const subTabs: readonly string[] = ["주문서", "별 강화", "잠재 옵션", "엘리트"];
-const gradeColors = gradeNames.map((_, g) => gradeColor(g));
 const slotIndices = slotNames.map((_, i) => i);
 const slotTileMax = 56;
 const slotGap = 3;

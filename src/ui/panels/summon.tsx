@@ -1,3 +1,4 @@
+import type { JSX } from "preact";
 import {
   companionGemPrice,
   companionRates,
@@ -15,7 +16,7 @@ import {
 import { Bar, ItemTile, RatesTable } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, Sprite, showPixelDialog, ts } from "../theme";
-import { accent } from "./accents";
+import { accent, gradeColors } from "./accents";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
 import { tapIf } from "./tap";
@@ -25,15 +26,13 @@ import { type SummonCard, summonBar, summonButton, summonCounts, summonNote } fr
 import { Reveal, revealStepMs } from "./summon_reveal";
 import { weaponIcon } from "./weapon_model";
 
-const gradeColors = gradeNames.map((_, g) => gradeColor(g));
-
 /** Everything that differs between the two summons. */
 interface Summon {
   card: SummonCard;
   draw: (n: number) => number[];
   showRates: () => void;
   resultTitle: string;
-  resultTile: (result: number) => preact.JSX.Element;
+  resultTile: (result: number) => JSX.Element;
 }
 
 function weaponSummon(state: GameState): Summon {
