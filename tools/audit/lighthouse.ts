@@ -3,7 +3,7 @@
  * the browser's own installability check, and the bytes a first and a repeat visit download.
  * Run with `npm run audit`.
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +11,9 @@ import lighthouse from "lighthouse";
 import { type BrowserContext, chromium } from "playwright-core";
 import { chromiumFlags, chromiumPath, phone } from "../../tests/e2e/support/chromium";
 import { buildAndServe } from "../../tests/e2e/support/server";
+
+/** The full report lands here for a closer look. */
+const reportFolder = join(import.meta.dirname, "..", "..", "test-results");
 
 const categories = ["performance", "accessibility", "best-practices"] as const;
 
@@ -62,6 +65,8 @@ async function runLighthouse(url: string, port: number): Promise<Scores> {
   });
   if (result === undefined) throw new Error("Lighthouse returned no result");
   const { lhr } = result;
+  mkdirSync(reportFolder, { recursive: true });
+  writeFileSync(join(reportFolder, "lighthouse.json"), JSON.stringify(lhr, null, 1));
   const scores: Record<string, number> = {};
   const failing: string[] = [];
   for (const id of categories) {

@@ -183,14 +183,14 @@ const sock: Recipe = (c, b) => {
     [cx - 2, 21],
   ]);
   part(c, (l) => {
-    l.fill(shape, ramps.fur);
-    for (let y = t + 3; y < 21; y += 4) l.fill(box(cx - 2, y, 9, 2), ramps.red);
-    l.fill(box(cx - 2, t, 9, 2), ramps.red.slice(1));
+    l.fill(shape, ramps.blue);
+    l.fill(box(cx - 2, t, 9, 2), ramps.fur);
+    l.fill(box(cx - 2, t + 3, 9, 2), ramps.red);
     l.fill(ellipse(cx - 8, N - 3, 3, 2.5), ramps.red);
     l.fill(ellipse(cx + 4, N - 3, 2.5, 2.5), ramps.red);
   });
-  look(c, cx - 3, t + 5 + b.lift, "round", 5);
-  mouth(c, cx - 1, t + 12 + b.lift, 3);
+  look(c, cx - 3, t + 8, "round", 5);
+  mouth(c, cx, t + 14, 3);
 };
 
 const peg: Recipe = (c, b) => {

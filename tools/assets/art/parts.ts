@@ -13,9 +13,9 @@ export const eyes = {
   shutRight: stamp(["o..", ".oo", "o.."]),
   shutLeft: stamp(["..o", "oo.", "..o"]),
   /** Monster eyes look left, the way monsters walk. */
-  monster: stamp([".ooo.", "oWWWo", "oooWo", "oooWo", ".ooo."]),
+  monster: stamp([".ooo.", "oWWWo", "ooWWo", "ooWWo", ".ooo."]),
   monsterSmall: stamp([".oo.", "oWWo", "ooWo", ".oo."]),
-  angry: stamp(["oo...", ".oooo", "oooWo", "oooWo", ".ooo."]),
+  angry: stamp(["oo...", ".oooo", "ooWWo", "ooWWo", ".ooo."]),
 } as const;
 
 /** Puts a picture on top of another, with an optional mirror for left-facing characters. */
