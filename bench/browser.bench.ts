@@ -19,7 +19,7 @@ import { buildAndServe } from "../tests/e2e/support/server";
 import { report } from "./timing";
 
 const playSeconds = 30;
-const perTabSeconds = 3;
+const perTabSeconds = 5;
 const throttle = 4;
 
 /** A hero well into the fifth chapter: levels, points, weapons and every skill open. */
