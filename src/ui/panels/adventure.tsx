@@ -1,4 +1,4 @@
-import { BattleMode, dungeons, fmt, raids } from "../../logic";
+import { BattleMode, dungeons, dungeonTime, fmt, raids, raidTime } from "../../logic";
 import { Section } from "../components";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import { usePanelMeasure } from "./panel_measure";
@@ -7,10 +7,9 @@ import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 
+/** Runs a day, as the day change refills them. */
 const dungeonRuns = 3;
-const dungeonSecs = 30;
 const raidRuns = 2;
-const raidSecs = 60;
 
 /** The four daily growth dungeons and the six raids; every entry waits while a run is on. */
 export function AdventurePanel({ state, battle, onChange }: PanelProps) {
@@ -20,7 +19,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
   const key = `${free}|${state.best}|${state.dl}|${state.dt}|${raidTickets}|${state.rb}`;
   return useSection(key, () => (
     <div class="gp-list">
-      <Section title={`성장 던전 — 하루 ${dungeonRuns}회, ${dungeonSecs}초`} />
+      <Section title={`성장 던전 — 하루 ${dungeonRuns}회, ${dungeonTime}초`} />
       {dungeons.map((d, i) => {
         const left = state.dt[i];
         return (
@@ -43,7 +42,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
         );
       })}
       <Section
-        title={`토벌 — 하루 ${raidRuns}회, ${raidSecs}초`}
+        title={`토벌 — 하루 ${raidRuns}회, ${raidTime}초`}
         trailing={<span style={ts(11)}>{`남은 ${raidTickets}회`}</span>}
       />
       {raids.map((r, i) => {
