@@ -26,13 +26,10 @@ export function detailRows(s: Stats): { label: string; value: string }[] {
   return rows.map(([label, value, decimals]) => ({ label, value: `${value.toFixed(decimals)}%` }));
 }
 
-export const basicKinds: readonly StatKind[] = [StatKind.atk, StatKind.hp, StatKind.def];
-export const specialKinds: readonly StatKind[] = [
-  StatKind.critRate,
-  StatKind.critDmg,
-  StatKind.speed,
-];
-export const specialCap = 50;
+const basicKinds: readonly StatKind[] = [StatKind.atk, StatKind.hp, StatKind.def];
+const specialKinds: readonly StatKind[] = [StatKind.critRate, StatKind.critDmg, StatKind.speed];
+/** Every special stat stops at 50 points, whatever the rank. */
+const specialCap = 50;
 
 /** One growth row: its gauge text and fill, and whether its "+1" has an action. */
 export interface PointRow {
