@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stageLabel } from "../../src/logic";
-import { hidePage, openHome, savedRecord, stored, useBrowser } from "./support/browser";
+import { hidePage, openHome, savedRecord, showPage, stored, useBrowser } from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 
@@ -21,6 +21,15 @@ describe("home screen", () => {
       .toMatch(/처치 [1-9]\d*\/30/);
     await expect.poll(() => gold(page), { timeout: 15_000 }).toBeGreaterThan(before);
     await shot(page, "home-fight");
+
+    // Rebuilds and tab changes keep the one canvas and its frame loop.
+    await page.locator("canvas").evaluate((c) => c.setAttribute("data-first", "yes"));
+    const shown = await gold(page);
+    await page.getByRole("button", { name: "임무", exact: true }).click();
+    await page.getByRole("button", { name: "스킬", exact: true }).click();
+    await expect.poll(() => gold(page), { timeout: 15_000 }).toBeGreaterThan(shown);
+    expect(await page.locator("canvas[data-first=yes]").count()).toBe(1);
+    expect(await page.locator("canvas").count()).toBe(1);
     await context.close();
   });
 
@@ -84,6 +93,35 @@ describe("home screen", () => {
     await shot(page, "dialog-welcome");
     await dialog.getByRole("button", { name: "확인" }).click();
     await dialog.waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("a hidden page saves no more until it comes back", async () => {
+    const { page, context } = await openHome(browser(), {
+      prepare: (p) => p.clock.install(),
+    });
+    const writes = () =>
+      page.evaluate(() => {
+        const count = { n: 0 };
+        const write = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === "save_v1") count.n++;
+          write.call(this, key, value);
+        };
+        (window as unknown as { saves: typeof count }).saves = count;
+      });
+    const saves = () =>
+      page.evaluate(() => (window as unknown as { saves: { n: number } }).saves.n);
+    await writes();
+    await page.clock.fastForward(10_500);
+    expect(await saves()).toBeGreaterThanOrEqual(1);
+    await hidePage(page);
+    const atHide = await saves();
+    await page.clock.fastForward(60_000);
+    expect(await saves()).toBe(atHide);
+    await showPage(page);
+    await page.clock.fastForward(10_500);
+    expect(await saves()).toBeGreaterThan(atHide);
     await context.close();
   });
 
