@@ -129,6 +129,18 @@ describe("summon panel", () => {
     expect(JSON.stringify({ cl: state.cl, cc: state.cc, csn: state.csn })).toBe(before);
   });
 
+  it("shows companion results as bigger tiles without a tier mark", () => {
+    const state = newGame();
+    showPanel(SummonPanel, state);
+    fireEvent.click(drawButton(1, 1));
+    expect(within(dialog()).getByText("동료 소환 결과")).toBeTruthy();
+    const tiles = dialog().querySelectorAll<HTMLElement>(".gp-reveal .item-tile");
+    expect(tiles).toHaveLength(1);
+    expect(tiles[0].style.width).toBe("62px");
+    expect(dialog().querySelector(".item-tile-tag")).toBeNull();
+    expect(state.ct).toBe(1);
+  });
+
   it("opens no dialog when the draws cannot be paid", () => {
     const state = newGame();
     state.wt = 0;
