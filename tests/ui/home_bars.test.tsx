@@ -4,15 +4,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModeBar } from "../../src/app/ModeBar";
 import { awayLine } from "../../src/app/messages";
 import { SkillBar } from "../../src/app/SkillBar";
+import { StatusOverlay } from "../../src/app/StatusOverlay";
 import { dotMarks, TabBar } from "../../src/app/TabBar";
 import {
   Battle,
   BattleMode,
   chapters,
+  dungeons,
   Foe,
   GameState,
   HeroClass,
   QuestKind,
+  raids,
 } from "../../src/logic";
 
 afterEach(cleanup);
@@ -86,6 +89,51 @@ describe("mode bar", () => {
     battle.modeTime = 10;
     const { container } = render(<ModeBar state={state} battle={battle} />);
     expect(container.querySelectorAll(".bar")).toHaveLength(1);
+  });
+});
+
+describe("status overlay", () => {
+  const arrows = () =>
+    screen.queryAllByRole("button").map((b) => b.getAttribute("aria-label") ?? "");
+
+  it.each<[string, number, number, BattleMode, string[]]>([
+    ["the first stage", 1, 6, BattleMode.field, ["다음 스테이지"]],
+    ["the best stage", 6, 6, BattleMode.field, ["이전 스테이지"]],
+    ["a middle stage", 4, 6, BattleMode.field, ["이전 스테이지", "다음 스테이지"]],
+    ["a boss run", 4, 6, BattleMode.boss, []],
+    ["a dungeon run", 4, 6, BattleMode.dungeon, []],
+    ["a raid", 4, 6, BattleMode.raid, []],
+  ])("on %s the arrows are %j", (_, stage, best, mode, shown) => {
+    const { state, battle } = newGame();
+    state.stage = stage;
+    state.best = best;
+    battle.mode = mode;
+    render(<StatusOverlay state={state} battle={battle} />);
+    expect(arrows()).toEqual(shown);
+  });
+
+  it("names the dungeon or raid during a run, and reads 0.0% with no experience", () => {
+    const { state, battle } = newGame();
+    battle.mode = BattleMode.dungeon;
+    battle.modeIndex = 2;
+    const { rerender } = render(<StatusOverlay state={state} battle={battle} />);
+    expect(screen.getByText(dungeons[2].name)).toBeTruthy();
+    expect(screen.getByText("0.0%")).toBeTruthy();
+    battle.mode = BattleMode.raid;
+    battle.modeIndex = 1;
+    rerender(<StatusOverlay state={state} battle={battle} />);
+    expect(screen.getByText(raids[1].name)).toBeTruthy();
+  });
+
+  it("an arrow moves one stage, clears the stage kills and empties the field", () => {
+    const { state, battle } = newGame();
+    state.stage = 4;
+    state.best = 6;
+    state.sk = 12;
+    battle.foes.push(boss(10));
+    render(<StatusOverlay state={state} battle={battle} />);
+    fireEvent.click(screen.getByRole("button", { name: "다음 스테이지" }));
+    expect([state.stage, state.sk, battle.foes.length]).toEqual([5, 0, 0]);
   });
 });
 
