@@ -223,23 +223,38 @@ function clothesForest(): { layers: Layer[]; haze: number } {
 function bubbleCave(): { layers: Layer[]; haze: number } {
   const back = layer();
   const gradient = bands([
-    ["m", 0, 0.1],
-    ["N", 20, 0.05],
-    ["N", 44, 0.25],
-    ["u", 62, 0.35],
+    ["N", 0, 0.2],
+    ["N", 28, 0.32],
+    ["u", 52, 0.5],
+    ["u", 64, 0.4],
   ]);
-  const rocks = layer();
-  rimmed(rocks, ridge(66, 6, 3, 0.2, 2), "N", "u");
-  for (let x = 0; x < W; x += 12) {
-    const len = 8 + ((x * 13) % 11);
-    rocks.fill(
+  for (const px of [26, 166]) {
+    back.fill(
       polygon([
-        [x - 5, 0],
-        [x + 5, 0],
-        [x, len],
+        [px - 9, 0],
+        [px + 9, 0],
+        [px + 6, 84],
+        [px - 6, 84],
       ]),
       ink("m"),
     );
+    back.fill(box(px - 5, 0, 2, 84), ink("p"));
+  }
+  const rocks = layer();
+  rimmed(rocks, ridge(66, 6, 3, 0.2, 2), "N", "u");
+  rocks.rect(0, 0, W, 6, ink("m"));
+  for (let x = 0; x < W; x += 12) {
+    const len = 10 + ((x * 13) % 13);
+    rocks.fill(
+      polygon([
+        [x - 6, 5],
+        [x + 6, 5],
+        [x + 1, 5 + len],
+        [x, 5 + len],
+      ]),
+      ink("m"),
+    );
+    line(rocks, x - 3, 7, x, 4 + len, ink("p"));
   }
   const glow = layer();
   for (const [bx, by, r] of [
@@ -277,8 +292,14 @@ function bubbleCave(): { layers: Layer[]; haze: number } {
     ]),
     ink("x"),
   );
-  glow.fill(ellipse(98, 38, 10, 10), ink("c"));
-  glow.fill(ellipse(95, 35, 2, 2), ink("W"));
+  for (const [bx, by, r] of [
+    [98, 24, 8],
+    [100, 37, 2.5],
+    [97, 43, 1.5],
+  ] as const) {
+    glow.fill(ellipse(bx, by, r, r), ink("c"));
+    glow.fill(ellipse(bx - r / 3, by - r / 3, r / 4 + 0.5, r / 4 + 0.5), ink("W"));
+  }
   const ground = layer();
   rimmed(ground, ridge(G - 2, 1, 5, 0), "D", "d");
   ground.rect(0, G + 3, W, H - G - 3, ink("N"));
@@ -299,6 +320,40 @@ function bubbleCave(): { layers: Layer[]; haze: number } {
 function branch(c: Canvas, x: number, y: number, len: number, dx: number, k: Ink): void {
   line(c, x, y, x + dx * len, y - len, k);
   line(c, x + 1, y, x + dx * len + 1, y - len, k);
+}
+
+/** An old dead tree: a leaning trunk that forks into bare branches hung with moss. */
+function gnarledTree(c: Canvas, x: number, base: number): void {
+  c.fill(
+    polygon([
+      [x - 7, base],
+      [x - 3, base - 14],
+      [x - 2, base - 34],
+      [x + 2, base - 34],
+      [x + 3, base - 14],
+      [x + 8, base],
+    ]),
+    ink("b"),
+  );
+  const limbs: readonly [number, number, number, number][] = [
+    [x - 1, base - 32, x - 14, base - 46],
+    [x + 1, base - 32, x + 12, base - 48],
+    [x, base - 33, x + 2, base - 52],
+    [x - 9, base - 41, x - 16, base - 40],
+    [x + 8, base - 43, x + 17, base - 44],
+  ];
+  for (const [x0, y0, x1, y1] of limbs) {
+    line(c, x0, y0, x1, y1, ink("b"));
+    line(c, x0 + 1, y0, x1 + 1, y1, ink("b"));
+  }
+  for (const [mx, my, len] of [
+    [x - 12, base - 44, 7],
+    [x + 10, base - 46, 8],
+    [x + 15, base - 44, 5],
+    [x - 5, base - 38, 5],
+  ] as const)
+    c.fill(box(mx, my, 1, len), ink("g"));
+  c.fill(ellipse(x, base, 14, 2.5), ink("m"));
 }
 
 function stainSwamp(): { layers: Layer[]; haze: number } {
@@ -325,24 +380,7 @@ function stainSwamp(): { layers: Layer[]; haze: number } {
   mid.fill(box(0, 70, W, 12), ink("N"));
   for (let x = 4; x < W; x += 21) mid.rect(x, 74 + (x % 3), 8, 1, ink("u"));
   mid.fill(ellipse(96, 76, 16, 3), ink("m"));
-  mid.fill(
-    polygon([
-      [86, 76],
-      [88, 46],
-      [93, 34],
-      [97, 36],
-      [96, 48],
-      [104, 76],
-    ]),
-    ink("b"),
-  );
-  branch(mid, 93, 46, 10, -1, ink("b"));
-  branch(mid, 96, 42, 9, 1, ink("b"));
-  for (const [hx, hy] of [
-    [84, 37],
-    [104, 34],
-  ] as const)
-    mid.fill(box(hx, hy, 1, 6), ink("g"));
+  gnarledTree(mid, 96, 76);
   for (let x = 2; x < W; x += 9) {
     const h = 4 + ((x * 5) % 5);
     line(mid, x, 82, x + 1, 82 - h, ink("v"));
@@ -391,38 +429,47 @@ function stormCastle(): { layers: Layer[]; haze: number } {
     for (let i = 0; i + 1 < b.length; i++)
       line(sky, b[i][0], b[i][1], b[i + 1][0], b[i + 1][1], ink("Y"));
   const castle = layer();
-  castle.fill(box(64, 40, 64, 40), ink("D"));
+  castle.fill(box(70, 46, 52, 34), ink("D"));
+  for (let x = 70; x < 122; x += 6) castle.rect(x, 43, 3, 3, ink("D"));
   for (const [tx, top, w] of [
-    [66, 26, 12],
-    [114, 26, 12],
-    [90, 16, 12],
+    [66, 30, 9],
+    [117, 30, 9],
+    [90, 18, 12],
   ] as const) {
-    castle.fill(box(tx, top, w, 60), ink("D"));
+    castle.fill(box(tx, top, w, 80 - top), ink("D"));
     castle.fill(
       polygon([
         [tx - 2, top],
-        [tx + w / 2, top - 12],
+        [tx + w / 2, top - 14],
         [tx + w + 2, top],
       ]),
       ink("q"),
     );
   }
-  for (let x = 64; x < 128; x += 6) castle.rect(x, 37, 3, 3, ink("D"));
+  line(castle, 96, 4, 96, 0, ink("d"));
+  castle.fill(
+    polygon([
+      [97, 0],
+      [103, 1.5],
+      [97, 3],
+    ]),
+    ink("r"),
+  );
   for (const [wx, wy] of [
-    [71, 34],
-    [119, 34],
-    [95, 24],
-    [95, 48],
-    [80, 52],
-    [110, 52],
+    [70, 36],
+    [121, 36],
+    [95, 26],
+    [95, 40],
+    [80, 54],
+    [110, 54],
   ] as const)
     castle.rect(wx, wy, 2, 4, ink("y"));
   castle.fill(
     polygon([
       [90, 80],
-      [90, 66],
-      [96, 62],
-      [102, 66],
+      [90, 68],
+      [96, 64],
+      [102, 68],
       [102, 80],
     ]),
     ink("o"),
