@@ -39,6 +39,21 @@ describe("start-up", () => {
     await context.close();
   });
 
+  it("a picture or sound that cannot be read is left out and the game still starts", async () => {
+    const { page, context } = await openGame(browser(), {
+      save: makeSave(),
+      prepare: async (p) => {
+        await p.route(/assets\/(mon\/c0_0_0\.png|audio\/kill\.mp3)$/, (route) =>
+          route.fulfill({ status: 200, contentType: "image/png", body: "not a picture" }),
+        );
+        await p.route(/assets\/bg\/bg1\.jpg$/, (route) => route.fulfill({ status: 404 }));
+      },
+    });
+    await page.locator("canvas").waitFor();
+    await expect.poll(() => page.locator(".mode-bar").innerText()).toMatch(/처치 \d+\/30/);
+    await context.close();
+  });
+
   it("a stored game opens the home screen without the title", async () => {
     const { page, context } = await openGame(browser(), { save: makeSave({ hero: 2 }) });
     await page.locator("canvas").waitFor();
