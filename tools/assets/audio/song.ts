@@ -2,7 +2,8 @@ import type { Instrument, Song } from "./sequencer";
 
 /**
  * "bgm": a cheerful loop in C major at 128 beats a minute, A B A' of eight bars each (45 s).
- * The last phrase walks down to the first note, so the loop point lands on the downbeat.
+ * B adds a second voice a third below the tune; the last phrase walks down to the first note,
+ * so the loop point lands on the downbeat.
  */
 type Chord = "C" | "G" | "Am" | "F" | "Em";
 
@@ -34,6 +35,24 @@ const melodyB = `
   f5:2 a5:2 c6:2 f6:2   e6:2 d6:2 b5:2 d6:2   c6:2 g5:2 e5:2 g5:2   f5:2 g5:2 a5:2 b5:2`;
 const melodyA2 = melodyA.replace("g5:6 r:2", "g5:2 e5:2 d5:2 r:2");
 
+const scale = ["c", "d", "e", "f", "g", "a", "b"];
+
+/** A line moved by scale steps within C major (the tunes use no sharps): -2 is a third below. */
+function diatonic(line: string, steps: number): string {
+  return line
+    .trim()
+    .split(/\s+/)
+    .map((tok) => {
+      const m = /^([a-g])(\d):(\d+)$/.exec(tok);
+      if (!m) return tok;
+      const i = scale.indexOf(m[1]) + 7 * Number(m[2]) + steps;
+      return `${scale[((i % 7) + 7) % 7]}${Math.floor(i / 7)}:${m[3]}`;
+    })
+    .join(" ");
+}
+
+const rest = (bars: number) => `r:${bars * 8}`;
+
 const lead: Instrument = {
   wave: "square",
   duty: 0.25,
@@ -44,6 +63,7 @@ const lead: Instrument = {
 };
 const arp: Instrument = { wave: "square", duty: 0.125, volume: 0.1, hold: 0.3, decay: 0.55 };
 const bass: Instrument = { wave: "triangle", volume: 0.6, hold: 0.6, decay: 0.35 };
+const harmony: Instrument = { wave: "square", duty: 0.5, volume: 0.12, hold: 0.6, decay: 0.3 };
 
 const bassLine = chords.map((c) => {
   const [root, fifth] = bassNotes[c];
@@ -60,6 +80,7 @@ export const song: Song = {
   seed: 7,
   parts: [
     { instrument: lead, notes: `${melodyA} ${melodyB} ${melodyA2}` },
+    { instrument: harmony, notes: `${rest(8)} ${diatonic(melodyB, -2)} ${rest(8)}` },
     { instrument: arp, notes: arpLine.join(" ") },
     { instrument: bass, notes: bassLine.join(" ") },
   ],
