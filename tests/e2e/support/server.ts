@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { rmSync } from "node:fs";
+import { existsSync, readdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 
@@ -9,7 +9,27 @@ const vite = join(root, "node_modules", ".bin", "vite");
  * Each run's own build, apart from `dist/` and from any other run going on at the same time (in
  * this shared tree several may), so none clobbers another.
  */
-const testOutDir = join(root, "node_modules", ".cache", `e2e-dist-${process.pid}`);
+const cacheDir = join(root, "node_modules", ".cache");
+const testOutDir = join(cacheDir, `e2e-dist-${process.pid}`);
+
+/** Whether a process with this id is still running. */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Builds left behind by runs that were stopped before their clean-up. */
+function sweepStaleBuilds(): void {
+  if (!existsSync(cacheDir)) return;
+  for (const name of readdirSync(cacheDir)) {
+    const pid = Number(/^e2e-dist-(\d+)$/.exec(name)?.[1]);
+    if (pid && !alive(pid)) rmSync(join(cacheDir, name), { recursive: true, force: true });
+  }
+}
 
 /** A port that was free a moment ago. */
 async function freePort(): Promise<number> {
@@ -48,6 +68,7 @@ export interface Served {
 
 /** Builds the app once and serves the build with `vite preview` on a free port. */
 export async function buildAndServe(): Promise<Served> {
+  sweepStaleBuilds();
   // Vite refuses a second build or preview of one project at a time; these share no output.
   execFileSync(
     vite,
