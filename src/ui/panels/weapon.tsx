@@ -72,8 +72,10 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
   const grid = useSection(`${owned}|${eq}|${sel}`, () => (
     <WeaponGrid stars={owned} eq={eq} sel={sel} onSelect={setSel} />
   ));
-  return (
-    <div class="gp-fixed">
+  const balance = fmt(state.ws);
+  const topKey = [sel, state.wo[sel], level, stars, state.wc[sel], eq, act.canUpgrade, balance];
+  const top = useSection(topKey.join("|"), () => (
+    <>
       <PixelBox>
         <div class="gp-row">
           <ItemTile icon={weaponIcon(sel)} grade={grade} dim={!state.wo[sel]} size={64} />
@@ -119,7 +121,7 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
       <div class="gp-row">
         <Sprite path="icon/u2" size={18} />
         <span class="gp-grow" style={ts(12)}>
-          {fmt(state.ws)}
+          {balance}
         </span>
         <PixelButton
           label="모두 합치기"
@@ -128,6 +130,11 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
           onTap={tapIf(true, onChange, () => state.mergeAll())}
         />
       </div>
+    </>
+  ));
+  return (
+    <div class="gp-fixed">
+      {top}
       {grid}
     </div>
   );
