@@ -43,7 +43,8 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,mp3,woff2,webmanifest,svg,ico,json}"],
+    // The plugin adds the web manifest itself.
+    globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,mp3,woff2,svg,ico,json}"],
     // The music is the largest file; nothing of the game may be left out of the offline copy.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: "index.html",

@@ -46,11 +46,11 @@ describe("installed and offline", () => {
     await page.getByRole("button", { name: "임무", exact: true }).click();
     await page.locator(".quest-panel").waitFor();
     expect(await page.evaluate(() => document.fonts.check("16px Galmuri", "도뭉"))).toBe(true);
-    const pictures = await page.evaluate(async () => {
-      const response = await fetch("/assets/bg/bg1.jpg");
-      return response.ok;
+    const files = await page.evaluate(async () => {
+      const paths = ["/assets/bg/bg5.jpg", "/assets/audio/bgm.mp3", "/assets/font/galmuri.woff2"];
+      return Promise.all(paths.map((path) => fetch(path).then((r) => r.ok)));
     });
-    expect(pictures).toBe(true);
+    expect(files).toEqual([true, true, true]);
     await context.close();
   });
 
