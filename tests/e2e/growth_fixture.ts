@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import type { GameState } from "../../src/logic";
+import { type GameState, StatKind } from "../../src/logic";
 import { launchBrowser, openGame } from "./support/browser";
 import { makeSave } from "./support/saves";
 
@@ -13,9 +13,9 @@ export function grownUp(state: GameState): void {
   state.sp = 12;
   state.ssp = 4;
   state.rank = 1;
-  state.stat.set(0, 40);
-  state.stat.set(1, 31);
-  state.stat.set(2, 25);
+  state.stat.set(StatKind.atk, 40);
+  state.stat.set(StatKind.hp, 31);
+  state.stat.set(StatKind.def, 25);
   state.gold = 123_456;
   state.gems = 2400;
   state.medal = 300;
@@ -35,7 +35,7 @@ export function grownUp(state: GameState): void {
     s.gear = i === 5 ? null : { g: i % 6, l: 30 + i };
     s.star = i * 3;
   });
-  state.slots[0].po = [0, 1, 9];
+  state.slots[0].po = [StatKind.atk, StatKind.hp, StatKind.fin];
   state.slots[0].pg = 2;
   state.cl = [3, 2, 1, 0, 1, 0, 0, 0];
   state.cc = [4, 1, 0, 0, 2, 0, 0, 0];
@@ -43,9 +43,9 @@ export function grownUp(state: GameState): void {
   state.mc = 0;
   state.sc = [1];
   state.ab = [
-    { k: 0, g: 3, v: 13.5, l: true },
-    { k: 10, g: 1, v: 5.625, l: false },
-    { k: 12, g: 4, v: 7.5, l: false },
+    { k: StatKind.atk, g: 3, v: 13.5, l: true },
+    { k: StatKind.gold, g: 1, v: 5.625, l: false },
+    { k: StatKind.cooldown, g: 4, v: 7.5, l: false },
   ];
   state.ar = 57;
 }
