@@ -1,7 +1,7 @@
 import { GameState } from "../logic";
 
-/** A save is a few kilobytes; anything far larger is not one and is not even read. */
-export const maxImportBytes = 1_000_000;
+/** A save is a few kilobytes; a text (in characters) or file (in bytes) far larger is not one. */
+export const maxImportSize = 1_000_000;
 
 /** The text as a player hands it over: a file's byte-order mark and surrounding blanks dropped. */
 export function cleanImport(text: string): string {
@@ -13,7 +13,7 @@ export function cleanImport(text: string): string {
  * record and the stored save are never touched by the check.
  */
 export function loadsCompletely(text: string): boolean {
-  if (text.length > maxImportBytes) return false;
+  if (text.length > maxImportSize) return false;
   try {
     new GameState().load(text);
     return true;
@@ -50,7 +50,7 @@ export async function copyText(text: string): Promise<boolean> {
 
 /** A picked file's text; null for a file too large to be a save or one that cannot be read. */
 export async function readImportFile(file: Blob): Promise<string | null> {
-  if (file.size > maxImportBytes) return null;
+  if (file.size > maxImportSize) return null;
   try {
     return await file.text();
   } catch {
