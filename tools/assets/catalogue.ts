@@ -1,11 +1,11 @@
 import { appIcon, favicon } from "./art/app_icons";
 import { background, bgSize } from "./art/backgrounds";
-import { boss } from "./art/bosses";
-import { companion } from "./art/companions";
-import { effect } from "./art/effects";
-import { heroClassIds, heroPose, heroPoseCount } from "./art/hero";
-import { gearIcons, icon, menuIcons, skillIcons, weaponIcons } from "./art/icons";
-import { monster } from "./art/monsters";
+import { boss, bossSize } from "./art/bosses";
+import { companion, compSize } from "./art/companions";
+import { effect, fxSize } from "./art/effects";
+import { heroClassIds, heroPose, heroPoseCount, heroSize } from "./art/hero";
+import { gearIcons, icon, iconSize, menuIcons, skillIcons, weaponIcons } from "./art/icons";
+import { monster, monsterSize } from "./art/monsters";
 import type { LintRules } from "./lint/png_lint";
 import type { Canvas } from "./raster/canvas";
 
@@ -42,8 +42,8 @@ function rules(w: number, h: number, more: Partial<LintRules> = {}): LintRules {
 }
 
 const sprite = (size: number) => rules(size, size);
-const fxRules = rules(32, 32, { outlined: false, noStrays: false });
-const iconRules = rules(24, 24, { margin: 1 });
+const fxRules = rules(fxSize, fxSize, { outlined: false, noStrays: false });
+const iconRules = rules(iconSize, iconSize, { margin: 1 });
 
 function png(path: string, draw: () => Canvas, lint: LintRules, key?: string): PngAsset {
   return { kind: "png", path, draw, lint, key };
@@ -53,12 +53,24 @@ export function pictures(): PictureAsset[] {
   const out: PictureAsset[] = [];
   for (const id of heroClassIds)
     for (const n of range(heroPoseCount))
-      out.push(png(`hero/${id}_${n}.png`, () => heroPose(id, n), rules(48, 32), `${id}${n}`));
+      out.push(
+        png(
+          `hero/${id}_${n}.png`,
+          () => heroPose(id, n),
+          rules(heroSize.w, heroSize.h),
+          `${id}${n}`,
+        ),
+      );
   for (const c of range(5)) {
     for (const k of range(4))
       for (const f of range(2))
         out.push(
-          png(`mon/c${c}_${k}_${f}.png`, () => monster(c, k, f), sprite(32), `m${c}_${k}_${f}`),
+          png(
+            `mon/c${c}_${k}_${f}.png`,
+            () => monster(c, k, f),
+            sprite(monsterSize),
+            `m${c}_${k}_${f}`,
+          ),
         );
     out.push({
       kind: "jpg",
@@ -71,9 +83,10 @@ export function pictures(): PictureAsset[] {
       quality: 92,
     });
   }
-  for (const n of range(6)) out.push(png(`boss/b${n}.png`, () => boss(n), sprite(64), `b${n}`));
+  for (const n of range(6))
+    out.push(png(`boss/b${n}.png`, () => boss(n), sprite(bossSize), `b${n}`));
   for (const n of range(8))
-    out.push(png(`comp/c${n}.png`, () => companion(n), sprite(32), `c${n}`));
+    out.push(png(`comp/c${n}.png`, () => companion(n), sprite(compSize), `c${n}`));
   for (const n of range(12)) out.push(png(`fx/f${n}.png`, () => effect(n), fxRules, `f${n}`));
   for (const [n, draw] of Object.entries(menuIcons))
     out.push(png(`icon/u${n}.png`, () => icon(draw), iconRules, n === "0" ? "coin" : undefined));

@@ -1,7 +1,7 @@
 import { ink, ramp, ramps } from "../palette";
 import { box, Canvas, ellipse, line, part, polygon, union } from "../raster/canvas";
 import { stamp } from "../raster/stamp";
-import { drawBubble, fluffBody, put } from "./parts";
+import { drawBubble, fluffBody } from "./parts";
 
 /**
  * Bosses, 64 × 64, facing left and standing on the bottom row: the five chapter bosses and
@@ -19,8 +19,8 @@ const bigEyeAngry = stamp(["oo....", "oooo..", "oooooo", "oooWWo", "oooWWo", ".o
 
 function eyesAt(c: Canvas, x: number, y: number, gap: number, angry = false): void {
   const e = angry ? bigEyeAngry : bigEye;
-  put(c, e, x, y);
-  put(c, e, x + gap, y);
+  c.draw(e, x, y);
+  c.draw(e, x + gap, y);
 }
 
 function crown(c: Canvas, x: number, y: number, w: number): void {
@@ -200,7 +200,7 @@ const bubbleDragon: Boss = (c) => {
       ramps.metal,
     );
   });
-  put(c, bigEyeAngry, 10, 26);
+  c.draw(bigEyeAngry, 10, 26);
   part(
     c,
     (l) => {
@@ -278,8 +278,8 @@ const rustRobot: Boss = (c) => {
   });
   part(c, (l) => l.fill(ellipse(32, 38, 13, 13), ramps.metal.slice(2)));
   part(c, (l) => l.fill(ellipse(32, 38, 10, 10), ramps.deep), false);
-  put(c, bigEyeAngry, 24, 34);
-  put(c, bigEyeAngry, 34, 34);
+  c.draw(bigEyeAngry, 24, 34);
+  c.draw(bigEyeAngry, 34, 34);
   part(c, (l) => {
     line(l, 10, 30, 2, 40, ink("d"));
     line(l, 10, 31, 2, 41, ink("s"));
@@ -351,8 +351,8 @@ const stormQueen: Boss = (c) => {
   });
   part(c, (l) => l.fill(ellipse(28, 24, 8, 8.5), ramp("Wwk")));
   const eye = stamp(["oo.", "ooo", "Woo", "ooo"]);
-  put(c, eye, 22, 21);
-  put(c, eye, 29, 21);
+  c.draw(eye, 22, 21);
+  c.draw(eye, 29, 21);
   c.set(21, 20, ink("o"));
   c.set(28, 20, ink("o"));
   c.set(26, 29, ink("r"));

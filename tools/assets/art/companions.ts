@@ -11,7 +11,7 @@ import {
   union,
 } from "../raster/canvas";
 import { stamp } from "../raster/stamp";
-import { blade, drawBubble, nub, put, stick } from "./parts";
+import { blade, drawBubble, nub, stick } from "./parts";
 
 /**
  * Companions, 32 × 32, facing right like the hero they follow, each with the prop its name
@@ -50,8 +50,8 @@ function animal(c: Canvas, a: Animal, extra?: (l: Canvas) => void): void {
     if (a.light) l.fill(ellipse(21, hy + 3, 4, 3), a.light);
     extra?.(l);
   });
-  put(c, eye, 18, hy - 2);
-  put(c, eye, 23, hy - 2);
+  c.draw(eye, 18, hy - 2);
+  c.draw(eye, 23, hy - 2);
   c.set(25, hy + 2, ink("o"));
   c.set(17, hy + 3, ink("k"));
 }

@@ -1,7 +1,7 @@
 import { ink, ramps } from "../palette";
 import { box, Canvas, ellipse, line, minus, part, polygon } from "../raster/canvas";
 import { stamp } from "../raster/stamp";
-import { blade, type Dir, drawBubble, eyes, fluffBody, nub, put, ring, stick } from "./parts";
+import { blade, type Dir, drawBubble, eyes, fluffBody, nub, ring, stick } from "./parts";
 
 /**
  * 도뭉, the round laundry creature, on one 48 × 32 canvas for all poses of a class: the feet on
@@ -151,14 +151,14 @@ function face(c: Canvas, f: Frame): void {
   const ey = Math.round(f.y) - 2;
   const kind = f.pose.face;
   if (kind === "open") {
-    put(c, eyes.bead, ex, ey);
-    put(c, eyes.bead, ex + 5, ey);
+    c.draw(eyes.bead, ex, ey);
+    c.draw(eyes.bead, ex + 5, ey);
   } else if (kind === "happy") {
-    put(c, eyes.happy, ex, ey + 2);
-    put(c, eyes.happy, ex + 5, ey + 2);
+    c.draw(eyes.happy, ex, ey + 2);
+    c.draw(eyes.happy, ex + 5, ey + 2);
   } else {
-    put(c, eyes.shutRight, ex, ey + 1);
-    put(c, eyes.shutLeft, ex + 5, ey + 1);
+    c.draw(eyes.shutRight, ex, ey + 1);
+    c.draw(eyes.shutLeft, ex + 5, ey + 1);
   }
   const k = ink("k");
   c.set(ex - 1, ey + 5, k);
@@ -177,7 +177,7 @@ function face(c: Canvas, f: Frame): void {
 function sweat(c: Canvas, f: Frame): void {
   if (f.pose.beat !== "hurt") return;
   part(c, (l) => {
-    put(l, stamp([".C.", "CCc", "Ccc", ".c."]), Math.round(f.x) + 9, Math.round(f.y) - 12);
+    l.draw(stamp([".C.", "CCc", "Ccc", ".c."]), Math.round(f.x) + 9, Math.round(f.y) - 12);
   });
 }
 

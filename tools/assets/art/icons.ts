@@ -11,7 +11,7 @@ import {
   union,
 } from "../raster/canvas";
 import { stamp } from "../raster/stamp";
-import { drawBubble, eyes, fluffBody, put } from "./parts";
+import { drawBubble, eyes, fluffBody } from "./parts";
 
 /** Panel icons: 24 × 24 with a 1 px transparent margin, drawn to read at 17–26 px. */
 export const iconSize = 24;
@@ -39,7 +39,7 @@ function coin(c: Canvas): void {
     },
     false,
   );
-  put(c, twinkle, 4, 4);
+  c.draw(twinkle, 4, 4);
 }
 
 function gem(c: Canvas): void {
@@ -82,7 +82,7 @@ function gem(c: Canvas): void {
     },
     false,
   );
-  put(c, twinkle, 17, 2);
+  c.draw(twinkle, 17, 2);
 }
 
 function stone(c: Canvas): void {
@@ -111,7 +111,7 @@ function stone(c: Canvas): void {
     },
     false,
   );
-  put(c, twinkle, 17, 3);
+  c.draw(twinkle, 17, 3);
 }
 
 function trace(c: Canvas): void {
@@ -211,8 +211,8 @@ function summon(c: Canvas): void {
     },
     false,
   );
-  put(c, sparkle, 15, 2);
-  put(c, twinkle, 2, 16);
+  c.draw(sparkle, 15, 2);
+  c.draw(twinkle, 2, 16);
 }
 
 function character(c: Canvas): void {
@@ -227,8 +227,8 @@ function character(c: Canvas): void {
     ]),
     ramps.fur,
   );
-  put(c, eyes.bead, 12, 10);
-  put(c, eyes.bead, 17, 10);
+  c.draw(eyes.bead, 12, 10);
+  c.draw(eyes.bead, 17, 10);
   c.set(11, 15, ink("k"));
   c.set(20, 15, ink("k"));
   c.set(14, 16, ink("o"));
@@ -464,13 +464,13 @@ function heal(c: Canvas): void {
     },
     false,
   );
-  put(c, twinkle, 18, 16);
+  c.draw(twinkle, 18, 16);
 }
 
 function starlight(c: Canvas): void {
   solid(c, starShape(10, 11, 8.5, 3.8), ramps.gold);
   solid(c, starShape(18, 18, 4, 1.8), ramps.gold);
-  put(c, twinkle, 18, 3);
+  c.draw(twinkle, 18, 3);
   c.set(8, 8, ink("W"));
 }
 
@@ -498,8 +498,8 @@ const gradeBlades: readonly Ramp[] = [
 ];
 
 export const weaponIcons: readonly Icon[] = gradeBlades.map((blade, g) => (c: Canvas) => {
-  if (g >= 4) put(c, sparkle, 3, 3);
-  if (g >= 6) put(c, twinkle, 17, 16);
+  if (g >= 4) c.draw(sparkle, 3, 3);
+  if (g >= 6) c.draw(twinkle, 17, 16);
   const guard = g >= 4 ? ramps.gold : g >= 2 ? ramps.metal : ramps.wood;
   sword(c, blade, guard, g);
 });

@@ -11,7 +11,7 @@ import {
   union,
 } from "../raster/canvas";
 
-import { drawBubble, eyes, fluffBody, put } from "./parts";
+import { drawBubble, eyes, fluffBody } from "./parts";
 
 /**
  * Monsters: 32 × 32, facing left, standing on the bottom row. Frame 0 stretches up, frame 1
@@ -57,8 +57,8 @@ function look(
   gap = 6,
 ): void {
   const e = kind === "small" ? eyes.monsterSmall : kind === "angry" ? eyes.angry : eyes.monster;
-  put(c, e, Math.round(x), Math.round(y));
-  put(c, e, Math.round(x + gap), Math.round(y));
+  c.draw(e, Math.round(x), Math.round(y));
+  c.draw(e, Math.round(x + gap), Math.round(y));
 }
 
 function mouth(c: Canvas, x: number, y: number, w = 3, teeth = false): void {
@@ -340,7 +340,7 @@ const jelly: Recipe = (c, b) => {
   mouth(c, Math.round(s.x) - 5, Math.round(s.y) + 5, 3);
 };
 
-const ink_: Recipe = (c, b) => {
+const inkBlot: Recipe = (c, b) => {
   const s = seat(10, 10, b, N - 3);
   body(
     c,
@@ -436,7 +436,7 @@ const gear: Recipe = (c, b) => {
   const y = N - 1.5 - r - 1;
   body(c, gearShape(cx, y, r, 8, b.lift * 0.2), ramps.rust);
   part(c, (l) => l.fill(ellipse(cx, y, 4.5, 4.5), ramps.metal));
-  put(c, eyes.monster, cx - 3, Math.round(y) - 2);
+  c.draw(eyes.monster, cx - 3, Math.round(y) - 2);
   part(c, (l) => {
     l.fill(box(cx - 7, N - 3, 4, 2), ramps.metal.slice(1));
     l.fill(box(cx + 4, N - 3, 4, 2), ramps.metal.slice(1));
@@ -499,7 +499,7 @@ const washer: Recipe = (c, b) => {
   });
   part(c, (l) => l.fill(ellipse(x0 + w / 2, y0 + 4 + h / 2, 6.5, 6.5), ramps.metal.slice(2)));
   part(c, (l) => l.fill(ellipse(x0 + w / 2, y0 + 4 + h / 2, 4.5, 4.5), ramps.deep), false);
-  put(c, eyes.angry, Math.round(x0 + w / 2) - 3, y0 + 2 + Math.round(h / 2));
+  c.draw(eyes.angry, Math.round(x0 + w / 2) - 3, y0 + 2 + Math.round(h / 2));
   c.set(x0 + 2, y0 + h - 3, ink("n"));
   c.set(x0 + 3, y0 + h - 2, ink("n"));
 };
@@ -509,16 +509,8 @@ const recipes: readonly (readonly Recipe[])[] = [
   [dust, lint, dandelion, dustCloud],
   [sock, peg, hanger, mitten],
   [suds, soap, sponge, jelly],
-  [ink_, mud, grease, stain],
+  [inkBlot, mud, grease, stain],
   [gear, bolt, spring, washer],
-];
-
-export const monsterNames: readonly (readonly string[])[] = [
-  ["dust bunny", "lint ball", "dandelion puff", "dust cloud"],
-  ["lost sock", "clothes peg", "wire hanger", "lone mitten"],
-  ["suds", "soap bar", "sponge", "bubble jelly"],
-  ["ink blot", "mud lump", "grease drop", "wine stain"],
-  ["rusty gear", "bolt bot", "coil spring", "mini washer"],
 ];
 
 export function monster(chapter: number, kind: number, frame: number): Canvas {

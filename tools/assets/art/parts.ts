@@ -1,4 +1,4 @@
-import { ink, OUTLINE, ramps } from "../palette";
+import { ink, ramps } from "../palette";
 import { Canvas, ellipse, line, part, union } from "../raster/canvas";
 import { stamp } from "../raster/stamp";
 
@@ -18,18 +18,10 @@ export const eyes = {
   angry: stamp(["oo...", ".oooo", "ooWWo", "ooWWo", ".ooo."]),
 } as const;
 
-/** Puts a picture on top of another, with an optional mirror for left-facing characters. */
-export function put(into: Canvas, what: Canvas, x: number, y: number, mirror = false): void {
-  into.draw(mirror ? what.flipX() : what, x, y);
-}
-
 /** A round paw or hand of the given fur. */
 export function nub(into: Canvas, x: number, y: number, r = 1.8, fur = ramps.fur): void {
   part(into, (l) => l.fill(ellipse(x, y, r, r), fur));
 }
-
-export const bubble = stamp([".CC.", "CWCC", "CCCx", ".Cx."]);
-export const bubbleSmall = stamp(["WC", "Cx"]);
 
 /** A bubble of any size: pale film, a bright spot at the top left, its own outline. */
 export function drawBubble(into: Canvas, cx: number, cy: number, r: number): void {
@@ -102,5 +94,3 @@ export function fluffBody(
     ...bumps.map(([bx, by, r]) => ellipse(cx + bx, cy + by, r, r)),
   );
 }
-
-export { OUTLINE };

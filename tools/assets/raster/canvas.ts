@@ -85,39 +85,6 @@ export class Canvas {
           this.set(x, y, c);
     return this;
   }
-
-  /** Replaces one ink by another everywhere. */
-  recolor(from: Ink, to: Ink): this {
-    for (let i = 0; i < this.px.length; i++) if (this.px[i] === from) this.px[i] = to;
-    return this;
-  }
-
-  flipX(): Canvas {
-    const out = new Canvas(this.w, this.h);
-    for (let y = 0; y < this.h; y++)
-      for (let x = 0; x < this.w; x++)
-        out.px[y * this.w + x] = this.px[y * this.w + this.w - 1 - x];
-    return out;
-  }
-
-  /** Turns the picture by quarter turns clockwise. */
-  turn(quarters: number): Canvas {
-    let out: Canvas = this;
-    for (let q = 0; q < ((quarters % 4) + 4) % 4; q++) {
-      const src = out;
-      const next = new Canvas(src.h, src.w);
-      for (let y = 0; y < src.h; y++)
-        for (let x = 0; x < src.w; x++) next.set(src.h - 1 - y, x, src.get(x, y));
-      out = next;
-    }
-    return out;
-  }
-
-  clone(): Canvas {
-    const out = new Canvas(this.w, this.h);
-    out.px.set(this.px);
-    return out;
-  }
 }
 
 /**
@@ -190,14 +157,6 @@ export function union(...shapes: Shape[]): Shape {
 /** A shape with another cut out of it. */
 export function minus(a: Shape, b: Shape): Shape {
   return (x, y) => (b(x, y) === null ? a(x, y) : null);
-}
-
-/** Shifts the light of a shape, to darken or brighten one whole part. */
-export function lit(s: Shape, delta: number): Shape {
-  return (x, y) => {
-    const v = s(x, y);
-    return v === null ? null : v + delta;
-  };
 }
 
 /** A solid line of pixels (Bresenham). */
