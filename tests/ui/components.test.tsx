@@ -64,7 +64,7 @@ describe("ItemTile", () => {
     cleanup();
     const selected = render(<ItemTile icon="icon/g0" grade={4} selected size={56} />);
     const tile = selected.container.firstElementChild as HTMLElement;
-    expect(tile.style.border).toBe("3px solid #fff");
+    expect(tile.style.border).toBe("3px solid rgb(255, 255, 255)");
     expect(tile.style.background).toBe(plain);
   });
 

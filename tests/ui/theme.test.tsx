@@ -48,7 +48,7 @@ describe("colours and text", () => {
       color: "rgb(242,240,230)",
       textShadow: "none",
     });
-    expect(ts(12, { shadow: true }).textShadow).toBe("1px 1px 0 #000");
+    expect(ts(12, { shadow: true }).textShadow).toBe("1px 1px 0 rgb(0,0,0)");
     expect(ts(12, { shadow: true })).toBe(ts(12, { shadow: true }));
   });
 });

@@ -1,4 +1,4 @@
-import { css, gradeColor, mix, palette, Sprite, ts } from "../theme";
+import { css, gradeColor, mix, palette, Sprite, sheetColors, ts } from "../theme";
 
 export interface ItemTileProps {
   /** Sprite path of the icon. */
@@ -35,7 +35,7 @@ export function ItemTile({
     width: `${size}px`,
     height: `${size}px`,
     background: css(mix(palette.off, frame, 0.18)),
-    border: selected ? "3px solid #fff" : `2px solid ${css(frame)}`,
+    border: selected ? `3px solid ${css(sheetColors.white)}` : `2px solid ${css(frame)}`,
   };
   const inner = [
     <Sprite key="icon" path={icon} size={size - 12} opacity={dim ? 0.28 : undefined} />,

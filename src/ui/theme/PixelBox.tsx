@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 import { css, palette } from "./palette";
+import { sheetColors } from "./sheet_colors";
 
 export interface PixelBoxProps {
   children?: ComponentChildren;
@@ -17,6 +18,9 @@ export interface PixelBoxProps {
  * A dark 2 px outline, then a face with a light upper-left rim and a shaded lower-right rim (the
  * shades are translucent black over the face), then the content.
  */
+const rimRight = css(sheetColors.rimRight);
+const rimBottom = css(sheetColors.rimBottom);
+
 export function PixelBox({
   children,
   color = palette.panel,
@@ -32,7 +36,7 @@ export function PixelBox({
       style={{
         background: css(color),
         borderColor: css(palette.ink),
-        boxShadow: `inset 2px 2px 0 ${edge}, inset -2px 0 0 rgba(0,0,0,0.2), inset 0 -2px 0 rgba(0,0,0,0.333)`,
+        boxShadow: `inset 2px 2px 0 ${edge}, inset -2px 0 0 ${rimRight}, inset 0 -2px 0 ${rimBottom}`,
         padding: `${inset + 2}px`,
         ...style,
       }}

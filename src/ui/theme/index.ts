@@ -5,5 +5,6 @@ export { PixelBox, type PixelBoxProps } from "./PixelBox";
 export { PixelButton, type PixelButtonProps } from "./PixelButton";
 export { css, mix, palette } from "./palette";
 export { Sprite, type SpriteProps } from "./Sprite";
+export { applyColorVariables, sheetColors } from "./sheet_colors";
 export { type TextOptions, textShadow, ts } from "./text";
 export { showToast, toastMs } from "./toast";

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "preact";
 import { css, palette } from "./palette";
+import { sheetColors } from "./sheet_colors";
 
 export interface TextOptions {
   color?: number;
@@ -7,7 +8,7 @@ export interface TextOptions {
 }
 
 /** The one hard text shadow of the pixel look: black, one pixel right and down, no blur. */
-export const textShadow = "1px 1px 0 #000";
+export const textShadow = `1px 1px 0 ${css(sheetColors.black)}`;
 
 const cache = new Map<string, Readonly<CSSProperties>>();
 
