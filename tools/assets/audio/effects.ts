@@ -1,4 +1,20 @@
-import type { Effect } from "./synth";
+import type { Effect, Voice } from "./synth";
+
+/** Short square notes one after another, then the closing voices together on the next beat. */
+function fanfare(notes: readonly number[], step: number, close: readonly Voice[]): Voice[] {
+  const run = notes.map(
+    (from, i): Voice => ({
+      wave: "square",
+      from,
+      duty: 0.25,
+      at: i * step,
+      hold: step * 0.78,
+      decay: step / 3,
+      volume: 0.5,
+    }),
+  );
+  return [...run, ...close.map((v) => ({ ...v, at: notes.length * step }))];
+}
 
 /** The parameters of every short sound, by the name the game plays it under. */
 export const soundEffects: Readonly<Record<string, Effect>> = {
@@ -103,25 +119,21 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
       { wave: "triangle", from: 247, to: 55, hold: 0.35, decay: 0.3, volume: 0.8 },
     ],
   },
-  // Level up: a bright fanfare, C E G C.
+  // Level up: a bright fanfare, C E G, then a held high C over a low one.
   level: {
     seed: 18,
-    voices: [
-      { wave: "square", from: 523, duty: 0.25, hold: 0.07, decay: 0.03, volume: 0.55 },
-      { wave: "square", from: 659, duty: 0.25, at: 0.09, hold: 0.07, decay: 0.03, volume: 0.55 },
-      { wave: "square", from: 784, duty: 0.25, at: 0.18, hold: 0.07, decay: 0.03, volume: 0.55 },
+    voices: fanfare([523, 659, 784], 0.09, [
       {
         wave: "square",
         from: 1047,
         duty: 0.25,
-        at: 0.27,
         hold: 0.22,
         decay: 0.2,
         volume: 0.55,
         vibrato: { depth: 0.01, rate: 7 },
       },
-      { wave: "triangle", from: 262, at: 0.27, hold: 0.22, decay: 0.2, volume: 0.7 },
-    ],
+      { wave: "triangle", from: 262, hold: 0.22, decay: 0.2, volume: 0.7 },
+    ]),
   },
   // A boss enters: a low growl and a rumble.
   boss: {
@@ -140,17 +152,14 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
       { wave: "noise", from: 900, hold: 0.3, decay: 0.45, volume: 0.5, lowpass: 600 },
     ],
   },
-  // Victory: G C E G with a held chord.
+  // Victory: G C E, then a held chord of G and C over a low C.
   win: {
     seed: 20,
-    voices: [
-      { wave: "square", from: 392, duty: 0.25, hold: 0.08, decay: 0.03, volume: 0.5 },
-      { wave: "square", from: 523, duty: 0.25, at: 0.11, hold: 0.08, decay: 0.03, volume: 0.5 },
-      { wave: "square", from: 659, duty: 0.25, at: 0.22, hold: 0.08, decay: 0.03, volume: 0.5 },
-      { wave: "square", from: 784, duty: 0.25, at: 0.33, hold: 0.3, decay: 0.25, volume: 0.5 },
-      { wave: "square", from: 1047, duty: 0.125, at: 0.33, hold: 0.3, decay: 0.25, volume: 0.3 },
-      { wave: "triangle", from: 131, at: 0.33, hold: 0.3, decay: 0.25, volume: 0.8 },
-    ],
+    voices: fanfare([392, 523, 659], 0.11, [
+      { wave: "square", from: 784, duty: 0.25, hold: 0.3, decay: 0.25, volume: 0.5 },
+      { wave: "square", from: 1047, duty: 0.125, hold: 0.3, decay: 0.25, volume: 0.3 },
+      { wave: "triangle", from: 131, hold: 0.3, decay: 0.25, volume: 0.8 },
+    ]),
   },
   // A successful upgrade: a bell-like ding on a fifth.
   enhance: {
