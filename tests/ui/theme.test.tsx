@@ -88,6 +88,15 @@ describe("dialog and toast", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("takes the keyboard: 확인 has the focus and Escape closes", async () => {
+    const closed = showPixelDialog("내용", "완료");
+    const ok = await screen.findByRole("button", { name: "확인" });
+    expect(document.activeElement).toBe(ok);
+    fireEvent.keyDown(ok, { key: "Escape" });
+    await closed;
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("a tap on the backdrop closes only the top dialog of a stack", async () => {
     const first = showPixelDialog("하나", "첫째");
     const second = showPixelDialog("둘", "둘째");

@@ -21,7 +21,15 @@ function PixelDialog({ title, children, onClose }: PixelDialogProps) {
         tabIndex={-1}
         onClick={onClose}
       />
-      <div class="dialog" role="dialog" aria-modal="true" aria-label={title}>
+      <div
+        class="dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        onKeyDown={(event) => {
+          if (event.key === "Escape") onClose();
+        }}
+      >
         <PixelBox color={palette.panel} border={palette.gold} inset={12} class="dialog-box">
           <div class="dialog-title" style={ts(16, { color: palette.gold, shadow: true })}>
             {title}
@@ -59,5 +67,9 @@ export function showPixelDialog(content: ComponentChildren, title: string): Prom
       </PixelDialog>,
       layer,
     );
+    // Keys go to the dialog: Enter or Space presses "확인", Escape closes it.
+    layer
+      .querySelector<HTMLButtonElement>(".dialog-actions button")
+      ?.focus({ preventScroll: true });
   });
 }
