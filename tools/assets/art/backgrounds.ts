@@ -131,6 +131,7 @@ function dandelionHill(): { layers: Layer[]; haze: number } {
   };
 }
 
+/** A shirt hung by its shoulders, two pegs on the line. */
 function shirt(c: Canvas, x: number, y: number, k: string): void {
   c.fill(
     polygon([
@@ -145,6 +146,7 @@ function shirt(c: Canvas, x: number, y: number, k: string): void {
     ]),
     ink(k),
   );
+  for (const px of [x - 3, x + 2]) c.rect(px, y - 1, 1, 3, ink("t"));
 }
 
 function clothesForest(): { layers: Layer[]; haze: number } {

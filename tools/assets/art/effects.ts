@@ -181,40 +181,50 @@ const dustPuff: Fx = (c) => {
   c.fill(ellipse(m - 5, m - 5, 1.8, 1.5), ink("w"));
 };
 
+/** The archer's arrow: a wooden clothes peg for a head, its steel spring, red fletching. */
 const pegArrow: Fx = (c) => {
   const y = m;
   c.fill(
     polygon([
-      [3, y - 3],
-      [8, y - 1],
-      [8, y + 1],
-      [3, y + 3],
-      [5, y],
+      [2, y - 6],
+      [10, y - 1],
+      [5, y - 1],
     ]),
     ink("R"),
   );
-  line(c, 6, y, 21, y, ink("T"));
-  line(c, 6, y + 1, 21, y + 1, ink("t"));
   c.fill(
     polygon([
-      [20, y - 2.5],
-      [29, y - 1],
-      [29.5, y + 0.5],
-      [20, y + 0.5],
+      [2, y + 7],
+      [10, y + 2],
+      [5, y + 2],
+    ]),
+    ink("r"),
+  );
+  c.rect(5, y - 1, 15, 1, ink("T"));
+  c.rect(5, y, 15, 2, ink("t"));
+  c.fill(
+    polygon([
+      [18, y - 4],
+      [30, y - 0.5],
+      [30, y + 0.5],
+      [18, y],
     ]),
     ink("T"),
   );
   c.fill(
     polygon([
-      [20, y + 1.5],
-      [29.5, y + 0.5],
-      [29, y + 2],
-      [20, y + 3.5],
+      [18, y + 1],
+      [30, y + 0.5],
+      [30, y + 1.5],
+      [18, y + 5],
     ]),
     ink("t"),
   );
-  c.rect(22, y - 2, 2, 5, ink("s"));
-  plot(c, 29, y, ink("W"));
+  c.rect(21, y - 4, 3, 9, ink("s"));
+  c.rect(21, y - 4, 3, 1, ink("S"));
+  c.rect(21, y - 1, 3, 1, ink("S"));
+  c.rect(21, y + 2, 3, 1, ink("S"));
+  plot(c, 30, y, ink("W"));
 };
 
 const splash: Fx = (c) => {
