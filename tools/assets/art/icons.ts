@@ -299,17 +299,8 @@ export const menuIcons: Readonly<Record<number, Icon>> = {
 
 function slash(c: Canvas): void {
   part(c, (l) => {
-    for (let k = 0; k < 14; k++) {
-      const a = Math.PI * (0.95 + (k / 13) * 0.8);
-      const r = 8;
-      const th = 1 + Math.floor(k / 4);
-      for (let t = 0; t < th; t++)
-        l.set(
-          Math.round(13 + Math.cos(a) * (r - t)),
-          Math.round(13 + Math.sin(a) * (r - t)),
-          ink(t ? "C" : "W"),
-        );
-    }
+    l.fill(minus(ellipse(12, 12, 9.5, 9.5), ellipse(14.5, 14.5, 9, 9)), ink("C"));
+    l.fill(minus(ellipse(12, 12, 9.5, 9.5), ellipse(13.5, 13.5, 9.5, 9.5)), ink("W"));
   });
   sword(c, ramps.metal, ramps.gold, 0);
 }
