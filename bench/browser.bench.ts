@@ -125,6 +125,12 @@ export async function run(): Promise<void> {
     await page.locator("canvas").waitFor();
     await page.getByRole("button", { name: "스킬", exact: true }).click();
     await page.waitForFunction(() => document.querySelector(".skill-panel") !== null);
+    const boot = await page.evaluate(() =>
+      performance
+        .getEntriesByType("measure")
+        .filter((e) => e.name.startsWith("boot:"))
+        .map((e) => [e.name.slice("boot:".length), e.duration] as const),
+    );
     await takeProbe(page);
     await takeRebuilds(page);
     await page.waitForTimeout(playSeconds * 1000);
@@ -137,6 +143,7 @@ export async function run(): Promise<void> {
       `Chromium ${browser.version()}, ${phone.width}×${phone.height}, CPU ${throttle}× slower`,
     );
     report(`first painted battle frame after navigation`, play.first, "ms");
+    for (const [step, ms] of boot) report(`  of which start-up step "${step}"`, ms, "ms");
     report(`frames in ${playSeconds} s of play`, play.work.length, "frames");
     report("frame work (step + paint), median", quantile(play.work, 0.5), "ms");
     report("frame work (step + paint), 95th percentile", quantile(play.work, 0.95), "ms");

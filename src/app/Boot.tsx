@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { GameState, type HeroClass } from "../logic";
 import { openSafePrefs } from "../platform/backups";
+import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
 import { Atlas } from "../ui/battle_view";
 import { Sound } from "../ui/sound";
@@ -37,15 +38,25 @@ async function fontReady(): Promise<void> {
 
 /** Runs the loading steps one after another; only the sound may fail on its own. */
 async function start(run: Run): Promise<Prefs> {
+  let step = perfStart();
+  const timed = (name: string) => {
+    perfEnd(`boot:${name}`, step);
+    step = perfStart();
+  };
   const prefs = await openSafePrefs();
+  timed("store");
   await run.atlas.load();
+  timed("pictures");
   await fontReady();
+  timed("font");
   try {
     await Sound.init();
   } catch {
     // The sounds left unprepared stay silent.
   }
+  timed("sound");
   await readSave(run.state, prefs);
+  timed("save");
   Sound.on = run.state.sound;
   return prefs;
 }
