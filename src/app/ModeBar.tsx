@@ -1,6 +1,17 @@
 import { memo } from "preact/compat";
 import { useMemo } from "preact/hooks";
-import { type Battle, BattleMode, bossKills, chapters, fmt, type GameState, raids } from "../logic";
+import {
+  type Battle,
+  BattleMode,
+  bossKills,
+  bossTime,
+  chapters,
+  dungeonTime,
+  fmt,
+  type GameState,
+  raids,
+  raidTime,
+} from "../logic";
 import { Bar } from "../ui/components";
 import { PixelButton, palette } from "../ui/theme";
 
@@ -52,7 +63,13 @@ export function ModeBar({ state, battle }: BarsProps) {
     battle.mode === BattleMode.boss
       ? chapters[Math.trunc((state.stage - 1) / 30) % 5].boss
       : raids[battle.modeIndex]?.name;
-  const limit = battle.mode === BattleMode.raid ? 60 : 30;
+  // The gauge is full at the start of the run.
+  const limit =
+    battle.mode === BattleMode.raid
+      ? raidTime
+      : battle.mode === BattleMode.dungeon
+        ? dungeonTime
+        : bossTime;
   const seconds = Math.ceil(battle.modeTime);
   const time =
     battle.mode === BattleMode.dungeon ? `${seconds}초 · 처치 ${battle.modeKills}` : `${seconds}초`;
