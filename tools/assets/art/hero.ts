@@ -347,15 +347,7 @@ function mage(c: Canvas, f: Frame): void {
   const [hx, hy] = hand(f);
   const beat = f.pose.beat;
   const dir: Dir =
-    beat === "strike"
-      ? [1, 0]
-      : beat === "follow"
-        ? [1, -1]
-        : beat === "windup"
-          ? [-1, -1]
-          : beat === "hurt"
-            ? [1, 1]
-            : [0, -1];
+    beat === "strike" ? [1, 0] : beat === "follow" ? [1, -1] : beat === "hurt" ? [1, 1] : [0, -1];
   const len = 7;
   stick(c, hx, hy, dir, len - 2);
   ring(c, hx + dir[0] * len, hy + dir[1] * len, 2.8);
@@ -365,6 +357,10 @@ function mage(c: Canvas, f: Frame): void {
     drawBubble(c, hx + 15, hy - 2, 1.8);
   }
   if (beat === "rest" || beat === "cheer") drawBubble(c, hx + 4, hy - len - 4, 1.6);
+  if (beat === "windup") {
+    drawBubble(c, hx + 5, hy - len - 2, 1.4);
+    drawBubble(c, hx - 3, hy - len - 3, 1.2);
+  }
   nub(c, hx, hy);
   sweat(c, f);
 }
