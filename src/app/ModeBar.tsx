@@ -5,6 +5,7 @@ import {
   BattleMode,
   bossKills,
   bossTime,
+  chapterOf,
   chapters,
   dungeonTime,
   fmt,
@@ -61,7 +62,7 @@ export function ModeBar({ state, battle }: BarsProps) {
   const boss = battle.foes.find((f) => f.boss >= 0);
   const name =
     battle.mode === BattleMode.boss
-      ? chapters[Math.trunc((state.stage - 1) / 30) % 5].boss
+      ? chapters[chapterOf(state.stage)].boss
       : raids[battle.modeIndex]?.name;
   // The gauge is full at the start of the run.
   const limit =
