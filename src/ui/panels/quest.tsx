@@ -83,6 +83,25 @@ const QuestRow = memo(function QuestRow({ state, onChange, kind, progress, done 
   );
 });
 
+interface SwitchProps {
+  on: boolean;
+  /** The label while on, then while off: it names the state the setting is in. */
+  labels: readonly [string, string];
+  onTap: () => void;
+}
+
+function Switch({ on, labels, onTap }: SwitchProps) {
+  return (
+    <PixelButton
+      label={on ? labels[0] : labels[1]}
+      color={on ? palette.good : palette.off}
+      size={13}
+      wide
+      onTap={onTap}
+    />
+  );
+}
+
 function Settings({ state, onChange }: PanelProps) {
   const flipSound = () => {
     state.sound = !state.sound;
@@ -97,18 +116,10 @@ function Settings({ state, onChange }: PanelProps) {
     <>
       <Section title="설정" />
       <div class="settings-row">
-        <PixelButton
-          label={state.sound ? "소리 켜짐" : "소리 꺼짐"}
-          color={state.sound ? palette.good : palette.off}
-          size={13}
-          wide
-          onTap={flipSound}
-        />
-        <PixelButton
-          label={state.autoBoss ? "보스 자동 도전" : "보스 수동 도전"}
-          color={state.autoBoss ? palette.good : palette.off}
-          size={13}
-          wide
+        <Switch on={state.sound} labels={["소리 켜짐", "소리 꺼짐"]} onTap={flipSound} />
+        <Switch
+          on={state.autoBoss}
+          labels={["보스 자동 도전", "보스 수동 도전"]}
           onTap={flipBoss}
         />
       </div>
