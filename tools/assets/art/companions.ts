@@ -179,11 +179,11 @@ const knightPenguin: Companion = (c) => {
 
 const lionMane: Shape = (() => {
   const lobes: Shape[] = [];
-  for (let k = 0; k < 10; k++) {
-    const a = (k / 10) * Math.PI * 2;
-    lobes.push(ellipse(17 + Math.cos(a) * 9, 13 + Math.sin(a) * 8, 3.5, 3.5));
+  for (let k = 0; k < 12; k++) {
+    const a = (k / 12) * Math.PI * 2;
+    lobes.push(ellipse(17 + Math.cos(a) * 10, 14 + Math.sin(a) * 9, 3.8, 3.8));
   }
-  return union(ellipse(17, 13, 10, 9), ...lobes);
+  return union(ellipse(17, 14, 11, 10), ...lobes);
 })();
 
 const goldenLion: Companion = (c) => {
@@ -191,20 +191,8 @@ const goldenLion: Companion = (c) => {
     line(l, 8, 24, 2, 18, ink("y"));
     l.fill(ellipse(2, 17, 2, 2), ramps.rust);
   });
-  part(c, (l) => l.fill(lionMane, ramps.rust));
+  part(c, (l) => l.fill(lionMane, ramp("ntb")));
   animal(c, { fur: ramps.gold, light: ramp("Yy"), ears: roundEars(ramps.gold, "n") });
-  part(c, (l) =>
-    l.fill(
-      polygon([
-        [13, 4],
-        [15, 0.5],
-        [17, 3],
-        [19, 0.5],
-        [21, 4],
-      ]),
-      ramp("Yy"),
-    ),
-  );
 };
 
 const rainbowUnicorn: Companion = (c) => {
