@@ -36,21 +36,25 @@ describe("companion panel", () => {
     expect(gridTile(0).textContent).toContain("Lv3");
   });
 
-  it("keeps the sub button enabled with every slot taken, and its tap changes nothing", () => {
+  it("turns the sub button off once every sub slot is taken, and keeps it on to free a slot", () => {
     const state = newGame();
     state.cl[0] = 1;
     state.cl[1] = 1;
     state.cl[2] = 1;
     state.mc = 0;
-    state.sc = [1];
-    const { onChange } = showPanel(CompanionPanel, state);
-    expect(gridTile(1).textContent).toContain("서브");
+    const { onChange, refresh } = showPanel(CompanionPanel, state);
     fireEvent.click(gridTile(2));
-    const sub = button(/서브 1칸/);
-    expect(sub.disabled).toBe(false);
-    fireEvent.click(sub);
-    expect(state.sc).toEqual([1]);
-    expect(onChange).toHaveBeenCalled();
+    fireEvent.click(button(/서브 1칸/));
+    expect(state.sc).toEqual([2]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    fireEvent.click(gridTile(1));
+    refresh();
+    expect(button(/서브 1칸/).disabled).toBe(true);
+    fireEvent.click(gridTile(2));
+    const free = button(/서브 해제/);
+    expect(free.disabled).toBe(false);
+    fireEvent.click(free);
+    expect(state.sc).toEqual([]);
   });
 
   it.each([

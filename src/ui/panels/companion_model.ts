@@ -29,12 +29,13 @@ export function companionActions(state: GameState, sel: number) {
   const owned = level >= 1;
   const main = state.mc === sel;
   const sub = state.sc.includes(sel);
+  const slots = subSlots(state);
   return {
     mainLabel: main ? "메인 중" : "메인 지정",
     canMain: owned && !main,
-    subLabel: sub ? "서브 해제" : `서브 ${subSlots(state)}칸`,
-    // Enabled with every slot taken too: the tap then changes nothing.
-    canSub: owned && !main,
+    subLabel: sub ? "서브 해제" : `서브 ${slots}칸`,
+    // With every slot taken only a sub companion's button has something to do: free its slot.
+    canSub: owned && !main && (sub || state.sc.length < slots),
     levelPrice: `중복 ${price}`,
     canLevel: owned && level < companionMaxLevel && state.cc[sel] >= price,
   };
