@@ -8,7 +8,6 @@ export type Dir = readonly [number, number];
 
 export const eyes = {
   bead: stamp([".o.", "oWo", "ooo", "ooo", ".o."]),
-  small: stamp(["oW", "oo", "oo"]),
   happy: stamp([".o.", "o.o"]),
   shutRight: stamp(["o..", ".oo", "o.."]),
   shutLeft: stamp(["..o", "oo.", "..o"]),
