@@ -79,6 +79,8 @@ export function Boot() {
   }
   if (run.state.hero === null) {
     const begin = (hero: HeroClass) => {
+      // A second tap that lands before the home screen replaces this one must not start again.
+      if (run.state.hero !== null) return;
       run.state.startNew(hero);
       void prefs.setString(saveKey, run.state.save());
       setBuild((n) => n + 1);
