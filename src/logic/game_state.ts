@@ -1,6 +1,14 @@
 import { abilityCost, rerollAbilities, rollAbility } from "./record/abilities";
 import { gainCompanion, levelCompanion, setMain, subSlots, toggleSub } from "./record/companions";
-import { claimAttendance, claimQuest, dayKey, quest, rollDay } from "./record/daily";
+import {
+  claimAttendance,
+  claimQuest,
+  dayKey,
+  dungeonTicketsPerDay,
+  quest,
+  raidTicketsPerDay,
+  rollDay,
+} from "./record/daily";
 import { dropGear, upgradeElite } from "./record/gear";
 import { useCube } from "./record/gear_potential";
 import { resetScrolls, useScroll } from "./record/gear_scrolls";
@@ -97,8 +105,8 @@ export class GameState {
   ske: number[] = [];
   autoSkill = true;
   dl: number[] = new Array(4).fill(1);
-  dt: number[] = new Array(4).fill(3);
-  rt: number[] = [2];
+  dt: number[] = new Array(4).fill(dungeonTicketsPerDay);
+  rt: number[] = [raidTicketsPerDay];
   rb: number[] = new Array(6).fill(0.0);
   day = "";
   qp = new Map<QuestKind, number>();

@@ -13,8 +13,15 @@ export {
   Fx,
 } from "./battle/objects";
 export { GameState } from "./game_state";
+export { abilityTier } from "./record/abilities";
 export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
-export { attendanceDay, attendanceGems, dayKey } from "./record/daily";
+export {
+  attendanceDay,
+  attendanceGems,
+  dayKey,
+  dungeonTicketsPerDay,
+  raidTicketsPerDay,
+} from "./record/daily";
 export { eliteMax, elitePrice, gearScore, slotCount } from "./record/gear";
 export {
   cubeMinStars,

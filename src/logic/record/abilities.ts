@@ -15,6 +15,11 @@ const maxTier = 30;
 /** A line's value is one of five evenly spaced points of its range. */
 const valueSteps = 5;
 
+/** The grade tier of a reroll, given the reroll count including that reroll. */
+export function abilityTier(ar: number): number {
+  return Math.min(Math.floor(ar / rerollsPerTier) + 1, maxTier);
+}
+
 /** Medals for the next reroll; each locked line triples the price. */
 export function abilityCost(state: GameState): number {
   let locks = 0;
@@ -27,8 +32,7 @@ export function abilityCost(state: GameState): number {
  * the reroll being made, so the 40th reroll already draws at tier 2.
  */
 export function rollAbility(state: GameState): AbilityLine {
-  const tier = Math.min(Math.floor(state.ar / rerollsPerTier) + 1, maxTier);
-  const g = state.pick(abilityGradeRates(tier));
+  const g = state.pick(abilityGradeRates(abilityTier(state.ar)));
   const k = abilityKinds[state.rng.nextInt(abilityKinds.length)];
   const [min, max] = abilityRange(k, g);
   const step = state.rng.nextInt(valueSteps);

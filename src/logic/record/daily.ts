@@ -5,8 +5,8 @@ import { type QuestKind, quests } from "../vocab";
 export const attendanceGems: readonly number[] = [100, 150, 200, 250, 300, 400, 1000];
 
 /** Dungeon tickets per dungeon and raid tickets that each new day restores. */
-const dungeonTicketsPerDay = 3;
-const raidTicketsPerDay = 2;
+export const dungeonTicketsPerDay = 3;
+export const raidTicketsPerDay = 2;
 
 /** The local calendar date as "{year}-{month}-{day}", no leading zeros. */
 export function dayKey(time: Date): string {

@@ -1,4 +1,13 @@
-import { BattleMode, dungeons, dungeonTime, fmt, raids, raidTime } from "../../logic";
+import {
+  BattleMode,
+  dungeons,
+  dungeonTicketsPerDay,
+  dungeonTime,
+  fmt,
+  raids,
+  raidTicketsPerDay,
+  raidTime,
+} from "../../logic";
 import { Section } from "../components";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import { usePanelMeasure } from "./panel_measure";
@@ -6,10 +15,6 @@ import type { PanelProps } from "./props";
 import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
-
-/** Runs a day, as the day change refills them. */
-const dungeonRuns = 3;
-const raidRuns = 2;
 
 /** The four daily growth dungeons and the six raids; every entry waits while a run is on. */
 export function AdventurePanel({ state, battle, onChange }: PanelProps) {
@@ -19,7 +24,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
   const key = `${free}|${state.best}|${state.dl}|${state.dt}|${raidTickets}|${state.rb}`;
   return useSection(key, () => (
     <div class="gp-list">
-      <Section title={`성장 던전 — 하루 ${dungeonRuns}회, ${dungeonTime}초`} />
+      <Section title={`성장 던전 — 하루 ${dungeonTicketsPerDay}회, ${dungeonTime}초`} />
       {dungeons.map((d, i) => {
         const left = state.dt[i];
         return (
@@ -32,7 +37,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
               </div>
               <PixelButton
                 label="입장"
-                sub={`${left}/${dungeonRuns}`}
+                sub={`${left}/${dungeonTicketsPerDay}`}
                 color={palette.blue}
                 size={13}
                 onTap={tapIf(left > 0 && free, onChange, () => battle.startDungeon(i))}
@@ -42,7 +47,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
         );
       })}
       <Section
-        title={`토벌 — 하루 ${raidRuns}회, ${raidTime}초`}
+        title={`토벌 — 하루 ${raidTicketsPerDay}회, ${raidTime}초`}
         trailing={<span style={ts(11)}>{`남은 ${raidTickets}회`}</span>}
       />
       {raids.map((r, i) => {

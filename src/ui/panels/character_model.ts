@@ -2,6 +2,7 @@ import {
   abilityGradeRates,
   abilityKinds,
   abilityRange,
+  abilityTier,
   type GameState,
   StatKind,
   type Stats,
@@ -74,7 +75,7 @@ export function abilityValue(v: number): string {
  * at tier 30: the dialog shows exactly the odds the reroll will use.
  */
 export function nextAbilityRates(ar: number): number[] {
-  return abilityGradeRates(Math.min(Math.floor((ar + 1) / 40) + 1, 30));
+  return abilityGradeRates(abilityTier(ar + 1));
 }
 
 /** The range of every kind at the top grade, as the rates dialog lists it. */
