@@ -42,7 +42,10 @@ export class WebLockBackend implements LockBackend {
   }
 
   acquireWithin(ms: number): Promise<HeldLock | null> {
-    return this.request({ signal: AbortSignal.timeout(ms) });
+    // `AbortSignal.timeout` is younger than Web Locks in some browsers.
+    const stop = new AbortController();
+    setTimeout(() => stop.abort(), ms);
+    return this.request({ signal: stop.signal });
   }
 }
 

@@ -33,7 +33,7 @@ async function storeForRestart(text: string): Promise<void> {
   if (!(await prefs.setString(saveKey, text))) showToast("저장 공간이 부족해 바꾸지 못했어요");
 }
 
-function Elsewhere({ moved, onPlayHere }: { moved: boolean; onPlayHere: () => void }) {
+function Elsewhere({ moved, onPlayHere }: { moved: boolean; onPlayHere?: () => void }) {
   return (
     <div class="screen elsewhere">
       <PixelBox color={palette.panel} border={palette.edge} inset={12} class="elsewhere-box">
@@ -98,19 +98,25 @@ export function GameSession({
     }
   }, [phase]);
 
+  const [asking, setAsking] = useState(false);
   const playHere = async () => {
-    const free = await backend.tryAcquire();
-    if (free !== null) return own(free);
-    takeoverChannel().ask();
-    const handed = await backend.acquireWithin(takeoverMs);
-    if (handed !== null) own(handed);
+    setAsking(true);
+    let lock = await backend.tryAcquire();
+    if (lock === null) {
+      takeoverChannel().ask();
+      lock = await backend.acquireWithin(takeoverMs);
+    }
+    setAsking(false);
+    if (lock !== null) own(lock);
     else showToast("다른 탭이 아직 게임을 쓰고 있어요");
   };
 
   const control: GameSessionControl = {
     restart: (text) => setPhase({ kind: "restarting", run: run.current, text }),
   };
-  if (phase.kind === "elsewhere") return <Elsewhere moved={phase.moved} onPlayHere={playHere} />;
+  if (phase.kind === "elsewhere") {
+    return <Elsewhere moved={phase.moved} onPlayHere={asking ? undefined : playHere} />;
+  }
   if (phase.kind !== "playing") return null;
   return (
     <GameSessionContext.Provider value={control}>
