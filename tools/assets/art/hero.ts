@@ -185,7 +185,7 @@ function hand(f: Frame): [number, number] {
   return [Math.round(f.x + f.pose.hand[0]), Math.round(f.y + f.pose.hand[1])];
 }
 
-/** 세탁 기사: an iron helmet with a red plume, an iron-shaped shield, a steel blade. */
+/** 세탁 기사: a riveted iron helmet with a red plume, an iron-shaped shield, a steel blade. */
 function warrior(c: Canvas, f: Frame): void {
   const x = f.x;
   const top = f.y - f.ry;
@@ -197,14 +197,7 @@ function warrior(c: Canvas, f: Frame): void {
     const dome = minus(ellipse(x, top + 5, f.rx + 0.4, 6.5), box(0, top + 5, 48, 20));
     l.fill(dome, ramps.metal);
     l.fill(box(x - f.rx - 0.5, top + 4, f.rx * 2 + 1, 2), ramps.metal.slice(1));
-    l.fill(
-      polygon([
-        [x + f.rx - 1, top + 2.5],
-        [x + f.rx + 5, top + 5],
-        [x + f.rx - 1, top + 6],
-      ]),
-      ramps.metal,
-    );
+    for (const rx of [-6, -2, 2, 6]) l.set(Math.round(x + rx), Math.round(top + 4), ink("S"));
   });
   c.set(Math.round(x) + 3, Math.round(top) + 2, ink("W"));
   c.set(Math.round(x) + 4, Math.round(top) + 2, ink("W"));
