@@ -1,9 +1,9 @@
 /**
  * The game in Chromium on a phone-sized page with the CPU slowed four times: 30 s of play on a
  * late stage with the skill tab open, then a few seconds on every tab. Prints the work of one
- * display frame (battle step + paint), of one 250 ms rebuild of the home screen, how many frame
- * intervals overran 16.7 ms, the time from navigation to the first painted battle frame, and the
- * gzipped size of the built JS and CSS.
+ * display frame (battle step + paint), of one 250 ms rebuild of the home screen, how many frames
+ * took over 16.7 ms or missed the display, the time from navigation to the first painted battle
+ * frame with its start-up steps, and the gzipped size of the built JS and CSS.
  *
  * Per-tab rebuild times come from the game's own "?perf" hooks: measures named
  * "home-rebuild:{tab name}".
@@ -155,11 +155,6 @@ export async function run(): Promise<void> {
       "%",
     );
     // Display frames come every 16.7 ms with a little jitter; a gap of 1.5 frames is a missed one.
-    report(
-      "frame intervals over 16.7 ms (any jitter)",
-      share(over(intervals, 16.7), intervals.length),
-      "%",
-    );
     report(
       "missed display frames (interval over 25 ms)",
       share(over(intervals, 25), intervals.length),
