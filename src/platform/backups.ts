@@ -95,7 +95,7 @@ export class BackupRotation {
 export class SafePrefs implements Prefs {
   private constructor(
     private readonly inner: Prefs,
-    readonly backups: BackupRotation,
+    private readonly backups: BackupRotation,
     /** This run's save could not be read and was set aside. */
     readonly broken: boolean,
     /** The newest copy that loads, when this run's save could not be read; else null. */

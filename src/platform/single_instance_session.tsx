@@ -24,7 +24,7 @@ export const GameSessionContext = createContext<GameSessionControl | null>(null)
 type Phase =
   | { kind: "claiming" }
   | { kind: "playing"; run: number }
-  | { kind: "restarting"; run: number; text: string }
+  | { kind: "restarting"; text: string }
   | { kind: "elsewhere"; moved: boolean };
 
 /** Stores the new save text once the old game has ended; a failed write keeps the old save. */
@@ -112,7 +112,7 @@ export function GameSession({
   };
 
   const control: GameSessionControl = {
-    restart: (text) => setPhase({ kind: "restarting", run: run.current, text }),
+    restart: (text) => setPhase({ kind: "restarting", text }),
   };
   if (phase.kind === "elsewhere") {
     return <Elsewhere moved={phase.moved} onPlayHere={asking ? undefined : playHere} />;
