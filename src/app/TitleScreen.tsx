@@ -1,6 +1,7 @@
 import { useState } from "preact/hooks";
 import { type HeroClass, heroClasses } from "../logic";
 import { assetUrl } from "../platform/assets";
+import { RestoreBackup } from "../platform/save_transfer_buttons";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../ui/theme";
 
 export interface TitleScreenProps {
@@ -57,6 +58,7 @@ export function TitleScreen({ onStart }: TitleScreenProps) {
           wide
           onTap={() => onStart(selected)}
         />
+        <RestoreBackup />
       </div>
     </div>
   );

@@ -62,6 +62,30 @@ function ImportBox({ onText }: { onText: (text: string | null) => void }) {
 }
 
 /**
+ * After an unreadable save: a button that goes back to the newest backup that loads. Nothing is
+ * shown in a run whose save was read.
+ */
+export function RestoreBackup() {
+  const session = useContext(GameSessionContext);
+  const restorable = safePrefs()?.restorable ?? null;
+  if (restorable === null || session === null) return null;
+  const restore = () => {
+    showToast("백업으로 되돌렸어요");
+    session.restart(restorable);
+  };
+  return (
+    <PixelButton
+      label="최근 백업으로 되돌리기"
+      sub="저장을 읽지 못해 백업을 찾았어요"
+      color={palette.blue}
+      size={13}
+      wide
+      onTap={restore}
+    />
+  );
+}
+
+/**
  * Export, import and, after an unreadable save, restoring the newest backup. An imported text is
  * tried in a fresh record first; only a text that loads in full replaces the save, and the game
  * then starts again from it.
@@ -69,7 +93,6 @@ function ImportBox({ onText }: { onText: (text: string | null) => void }) {
 export function SaveTransfer({ state }: { state: GameState }) {
   const session = useContext(GameSessionContext);
   const [importing, setImporting] = useState(false);
-  const restorable = safePrefs()?.restorable ?? null;
 
   const exportSave = async () => {
     const text = state.save();
@@ -85,23 +108,10 @@ export function SaveTransfer({ state }: { state: GameState }) {
     showToast("저장을 가져왔어요");
     session.restart(clean);
   };
-  const restore = (text: string) => () => {
-    showToast("백업으로 되돌렸어요");
-    session?.restart(text);
-  };
 
   return (
     <div class="save-transfer">
-      {restorable !== null && session !== null && (
-        <PixelButton
-          label="최근 백업으로 되돌리기"
-          sub="저장을 읽지 못해 백업을 찾았어요"
-          color={palette.gold}
-          size={13}
-          wide
-          onTap={restore(restorable)}
-        />
-      )}
+      <RestoreBackup />
       <div class="settings-row">
         <PixelButton label="저장 내보내기" color={palette.blue} size={13} wide onTap={exportSave} />
         <PixelButton

@@ -95,26 +95,33 @@ describe("a save that survives", () => {
   it.each([
     ["damaged in the middle", makeSave().replace('"stage":1', '"stage":"1"'), "home"],
     ["cut off", makeSave().slice(0, 57), "title"],
-  ])("a save %s is set aside, the game starts and the backups stay", async (_, text, screen) => {
-    const storage = Object.fromEntries(backupKeys.map((key) => [key, backup]));
-    const { page, context } = await openGame(browser(), { save: text, storage });
-    if (screen === "home") await page.locator("canvas").waitFor();
-    else await page.getByRole("button", { name: /로 모험 시작/ }).click();
-    await page.locator("canvas").waitFor();
-    expect(await stored(page, "save_v1_broken")).toBe(text);
-    await hidePage(page);
-    for (const key of backupKeys) expect(await stored(page, key)).toBe(backup);
-    await showPage(page);
+  ])(
+    "a save %s is set aside, the game starts and a backup brings it back",
+    async (_, text, screen) => {
+      const storage = Object.fromEntries(backupKeys.map((key) => [key, backup]));
+      const { page, context } = await openGame(browser(), { save: text, storage });
+      if (screen === "home") {
+        await page.locator("canvas").waitFor();
+        // The run's own saves start from a partly read record and leave every backup alone.
+        await hidePage(page);
+        await showPage(page);
+        await openMissions(page);
+      } else {
+        await page.getByRole("button", { name: /로 모험 시작/ }).waitFor();
+        await shot(page, "title-restore");
+      }
+      expect(await stored(page, "save_v1_broken")).toBe(text);
+      for (const key of backupKeys) expect(await stored(page, key)).toBe(backup);
 
-    await openMissions(page);
-    await page.getByRole("button", { name: /최근 백업으로 되돌리기/ }).click();
-    await page.locator("canvas").waitFor();
-    await hidePage(page);
-    const restored = await record(page);
-    expect(restored.hero).toBe(2);
-    expect(restored.gold).toBeGreaterThanOrEqual(777);
-    await context.close();
-  });
+      await page.getByRole("button", { name: /최근 백업으로 되돌리기/ }).click();
+      await page.locator("canvas").waitFor();
+      await hidePage(page);
+      const restored = await record(page);
+      expect(restored.hero).toBe(2);
+      expect(restored.gold).toBeGreaterThanOrEqual(777);
+      await context.close();
+    },
+  );
 
   it("a full store keeps the last save and the game runs on", async () => {
     const { page, context, logs } = await openHome(browser());
