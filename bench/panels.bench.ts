@@ -5,7 +5,7 @@
  * the open panel's part of it ("panel:{id}").
  */
 import { chromium } from "playwright-core";
-import { fontFallback, grownUp } from "../tests/e2e/growth_fixture";
+import { grownUp } from "../tests/e2e/growth_fixture";
 import { chromiumFlags, chromiumPath, phone } from "../tests/e2e/support/browser";
 import { makeSave } from "../tests/e2e/support/saves";
 import { buildAndServe } from "../tests/e2e/support/server";
@@ -49,7 +49,6 @@ export async function run(): Promise<void> {
       makeSave({ edit: grownUp }),
     );
     const page = await context.newPage();
-    await fontFallback(page);
     await page.goto(`${served.url}?perf`);
     await page.locator("canvas").waitFor();
     const cdp = await context.newCDPSession(page);

@@ -1,4 +1,3 @@
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { type GameState, StatKind } from "../../src/logic";
@@ -50,33 +49,9 @@ export function grownUp(state: GameState): void {
   state.ar = 57;
 }
 
-const packagedFont = join(
-  import.meta.dirname,
-  "..",
-  "..",
-  "node_modules",
-  "galmuri",
-  "dist",
-  "Galmuri11.woff2",
-);
-
-/**
- * While the build carries no font of its own, the packaged face stands in, so screenshots show
- * the Korean labels at their real widths instead of empty boxes.
- */
-export async function fontFallback(page: Page): Promise<void> {
-  await page.route("**/assets/font/*.woff2", async (route) => {
-    const response = await route.fetch();
-    // The preview server answers a missing file with the page itself.
-    const isFont = (response.headers()["content-type"] ?? "").startsWith("font/");
-    if (response.ok() && isFont) await route.fulfill({ response });
-    else await route.fulfill({ path: packagedFont, contentType: "font/woff2" });
-  });
-}
-
 /** Opens the game from a prepared record and waits for the home screen. */
 export async function openHome(browser: Browser, edit: (state: GameState) => void = grownUp) {
-  const game = await openGame(browser, { save: makeSave({ edit }), prepare: fontFallback });
+  const game = await openGame(browser, { save: makeSave({ edit }) });
   await game.page.locator("canvas").waitFor();
   await game.page.evaluate(() => document.fonts.ready);
   return game;
