@@ -35,7 +35,7 @@ const ratesNote =
 
 function showAbilityRates(ar: number): void {
   showPixelDialog(
-    <div class="gp-col">
+    <div class="gp-col gp-dialog">
       <RatesTable
         names={abilityGradeNames}
         rates={nextAbilityRates(ar)}

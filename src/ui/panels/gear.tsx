@@ -148,7 +148,7 @@ function StarTab({ state, slot, s, say, onChange }: TabProps) {
 
 function showPotentialRates(): void {
   showPixelDialog(
-    <div class="gp-col">
+    <div class="gp-col gp-dialog">
       {cubeUpRates.map((rate, from) => (
         <StatRow
           key={potGradeNames[from]}

@@ -51,7 +51,7 @@ function weaponSummon(state: GameState): Summon {
     draw: (n) => state.summonWeapons(n),
     showRates: () =>
       showPixelDialog(
-        <div class="gp-col">
+        <div class="gp-col gp-dialog">
           <RatesTable names={gradeNames} rates={weaponRates(level)} colors={gradeColors} />
           <div class="gp-lines" style={ts(11, { color: palette.muted })}>
             {
@@ -89,7 +89,7 @@ function companionSummon(state: GameState): Summon {
     draw: (n) => state.summonCompanions(n),
     showRates: () =>
       showPixelDialog(
-        <div class="gp-col">
+        <div class="gp-col gp-dialog">
           <RatesTable
             names={companions.map((c) => c.name)}
             rates={companionRates(level)}
