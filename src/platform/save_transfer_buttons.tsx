@@ -1,5 +1,5 @@
 import "./save_transfer.css";
-import { useContext, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useRef, useState } from "preact/hooks";
 import type { GameState } from "../logic";
 import { PixelBox, PixelButton, palette, showToast, ts } from "../ui/theme";
 import { safePrefs } from "./backups";
@@ -17,6 +17,9 @@ import { GameSessionContext } from "./single_instance_session";
 function ImportBox({ onText }: { onText: (text: string | null) => void }) {
   const [pasted, setPasted] = useState("");
   const picker = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // The box opens under the last buttons of a scrolling panel: bring it into sight.
+  useEffect(() => box.current?.scrollIntoView?.({ block: "nearest" }), []);
   const picked = async () => {
     const file = picker.current?.files?.[0];
     if (file === undefined) return;
@@ -24,40 +27,42 @@ function ImportBox({ onText }: { onText: (text: string | null) => void }) {
     if (picker.current !== null) picker.current.value = "";
   };
   return (
-    <PixelBox color={palette.panel} border={palette.edge} inset={8} class="import-box">
-      <textarea
-        class="import-text"
-        aria-label="가져올 저장 글"
-        placeholder="내보낸 저장 글을 붙여 넣어 주세요"
-        style={ts(11)}
-        value={pasted}
-        onInput={(event) => setPasted(event.currentTarget.value)}
-      />
-      <input
-        ref={picker}
-        class="import-file"
-        type="file"
-        accept=".json,.txt,application/json,text/plain"
-        aria-label="저장 파일"
-        onChange={picked}
-      />
-      <div class="settings-row">
-        <PixelButton
-          label="파일 선택"
-          color={palette.blue}
-          size={13}
-          wide
-          onTap={() => picker.current?.click()}
+    <div ref={box}>
+      <PixelBox color={palette.panel} border={palette.edge} inset={8} class="import-box">
+        <textarea
+          class="import-text"
+          aria-label="가져올 저장 글"
+          placeholder="내보낸 저장 글을 붙여 넣어 주세요"
+          style={ts(11)}
+          value={pasted}
+          onInput={(event) => setPasted(event.currentTarget.value)}
         />
-        <PixelButton
-          label="붙여 넣은 글로"
-          color={palette.blue}
-          size={13}
-          wide
-          onTap={pasted.trim() === "" ? undefined : () => onText(pasted)}
+        <input
+          ref={picker}
+          class="import-file"
+          type="file"
+          accept=".json,.txt,application/json,text/plain"
+          aria-label="저장 파일"
+          onChange={picked}
         />
-      </div>
-    </PixelBox>
+        <div class="settings-row">
+          <PixelButton
+            label="파일 선택"
+            color={palette.blue}
+            size={13}
+            wide
+            onTap={() => picker.current?.click()}
+          />
+          <PixelButton
+            label="붙여 넣은 글로"
+            color={palette.blue}
+            size={13}
+            wide
+            onTap={pasted.trim() === "" ? undefined : () => onText(pasted)}
+          />
+        </div>
+      </PixelBox>
+    </div>
   );
 }
 
