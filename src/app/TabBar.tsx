@@ -39,7 +39,9 @@ export const TabBar = memo(function TabBar({ dots, tab, onSelect }: TabBarProps)
               <Sprite path={t.icon} size={26} />
               {dots[index] === "1" && <span class="notice-dot" />}
             </span>
-            <span style={ts(10, { color: selected ? palette.gold : palette.text })}>{t.name}</span>
+            <span style={ts(10, { color: selected ? palette.gold : palette.text, shadow: true })}>
+              {t.name}
+            </span>
           </button>
         );
       })}

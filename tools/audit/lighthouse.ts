@@ -10,6 +10,7 @@ import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { type BrowserContext, chromium } from "playwright-core";
 import { chromiumFlags, chromiumPath, phone } from "../../tests/e2e/support/chromium";
+import { makeSave } from "../../tests/e2e/support/saves";
 import { buildAndServe } from "../../tests/e2e/support/server";
 
 /** The full report lands here for a closer look. */
@@ -55,18 +56,21 @@ interface Scores {
   failing: string[];
 }
 
-async function runLighthouse(url: string, port: number): Promise<Scores> {
+/** Lighthouse with its mobile profile; `repeat` keeps the offline copy and the stored game. */
+async function runLighthouse(url: string, port: number, repeat: boolean): Promise<Scores> {
   const result = await lighthouse(url, {
     port,
     output: "json",
     logLevel: "error",
     onlyCategories: [...categories],
     formFactor: "mobile",
+    disableStorageReset: repeat,
   });
   if (result === undefined) throw new Error("Lighthouse returned no result");
   const { lhr } = result;
   mkdirSync(reportFolder, { recursive: true });
-  writeFileSync(join(reportFolder, "lighthouse.json"), JSON.stringify(lhr, null, 1));
+  const name = repeat ? "lighthouse-repeat.json" : "lighthouse.json";
+  writeFileSync(join(reportFolder, name), JSON.stringify(lhr, null, 1));
   const scores: Record<string, number> = {};
   const failing: string[] = [];
   for (const id of categories) {
@@ -122,6 +126,26 @@ async function measureVisits(context: BrowserContext, url: string): Promise<Visi
   };
 }
 
+/** A visit that leaves the offline copy installed and a started game stored. */
+async function installGame(context: BrowserContext, url: string): Promise<void> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.evaluate((save) => localStorage.setItem("save_v1", save), makeSave());
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.goto("about:blank");
+}
+
+function report(visit: string, { scores, failing }: Scores): void {
+  console.log(
+    `${visit}: ${Object.entries(scores)
+      .map(([t, n]) => `${t} ${n}`)
+      .join(" · ")}`,
+  );
+  for (const line of failing) console.log(`  below 90: ${line}`);
+}
+
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
@@ -130,10 +154,14 @@ async function main(): Promise<void> {
     const visits = await withProfile(await freePort(), (context) =>
       measureVisits(context, served.url),
     );
-    const port = await freePort();
-    const { scores, failing } = await withProfile(port, () => runLighthouse(served.url, port));
-    for (const [title, score] of Object.entries(scores)) console.log(`${title}: ${score}`);
-    for (const line of failing) console.log(`  below 90: ${line}`);
+    const first = await freePort();
+    report("first visit", await withProfile(first, () => runLighthouse(served.url, first, false)));
+    const again = await freePort();
+    const repeat = await withProfile(again, async (context) => {
+      await installGame(context, served.url);
+      return runLighthouse(served.url, again, true);
+    });
+    report("repeat visit with a stored game", repeat);
     const errors = visits.installabilityErrors;
     console.log(`installability errors: ${errors.length === 0 ? "none" : errors.join(", ")}`);
     console.log(`first visit downloads ${kib(visits.firstBytes)}`);
