@@ -37,11 +37,12 @@ export {
   type StarForceResult,
   starAmp,
   starChance,
+  starDropFrom,
   starGuarantee,
   starMax,
   starPrice,
 } from "./record/gear_star_force";
-export { statCap } from "./record/growth";
+export { specialCap, statCap } from "./record/growth";
 export { checkInvariants } from "./record/invariants";
 export type { OfflineReward } from "./record/offline";
 export { bossKills } from "./record/rewards";

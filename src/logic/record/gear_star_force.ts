@@ -3,7 +3,7 @@ import { QuestKind } from "../vocab";
 
 export const starMax = 30;
 /** From this star on a failed attempt costs one star. */
-const dropFrom = 21;
+export const starDropFrom = 21;
 /** Below this star failures do not count toward a guarantee. */
 const guaranteeFrom = 12;
 
@@ -49,7 +49,7 @@ export function starForce(state: GameState, slot: number): StarForceResult | nul
     return "ok";
   }
   if (g > 0) s.sf += 1;
-  if (s.star >= dropFrom) {
+  if (s.star >= starDropFrom) {
     s.star -= 1;
     return "drop";
   }

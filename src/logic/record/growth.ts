@@ -6,7 +6,8 @@ import { QuestKind, type StatKind } from "../vocab";
 const pointsPerLevel = 5;
 /** Special points given by every rank rise. */
 const specialPerRank = 3;
-const specialCap = 50;
+/** Every special stat stops at this many points, whatever the rank. */
+export const specialCap = 50;
 
 /** Cap of each basic stat at the current rank: 25, 50, 75, … without an upper limit. */
 export function statCap(state: GameState): number {

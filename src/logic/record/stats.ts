@@ -1,5 +1,5 @@
 import type { GameState } from "../game_state";
-import { companions } from "../tables/companions";
+import { companions, ownedShare } from "../tables/companions";
 import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../tables/items";
 import { heroDef, StatKind } from "../vocab";
 import { optionValue } from "./gear_potential";
@@ -118,7 +118,7 @@ export function stats(state: GameState): Stats {
 
   for (let i = 0; i < companions.length; i++) {
     const lv = state.cl[i];
-    if (lv > 0) add(s, companions[i].stat, companions[i].perLv * 0.3 * lv);
+    if (lv > 0) add(s, companions[i].stat, companions[i].perLv * ownedShare * lv);
   }
   // Companions in use: each sub once, then the main one unless it is also listed as a sub.
   const sc = state.sc;

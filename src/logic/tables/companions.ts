@@ -7,11 +7,14 @@ export interface CompanionDef {
   readonly grade: number;
   /** The stat its bonuses raise. */
   readonly stat: StatKind;
-  /** Percent of `stat` per companion level while in use; owning it gives 0.3 of this. */
+  /** Percent of `stat` per companion level while in use; owning it gives `ownedShare` of this. */
   readonly perLv: number;
   /** Multiplier of the main companion's shot, before the level factor. */
   readonly dmg: number;
 }
+
+/** Share of a companion's per-level value that owning it gives, whether or not it is in use. */
+export const ownedShare = 0.3;
 
 /** Ordered by grade: this order is also the order of the companion summon rates. */
 export const companions: readonly CompanionDef[] = [

@@ -5,7 +5,7 @@ export {
   abilityRange,
   abilityRerollCost,
 } from "./abilities";
-export { type CompanionDef, companions } from "./companions";
+export { type CompanionDef, companions, ownedShare } from "./companions";
 export { fmt } from "./format";
 export {
   companionRates,

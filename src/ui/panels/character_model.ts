@@ -6,6 +6,7 @@ import {
   type GameState,
   StatKind,
   type Stats,
+  specialCap,
   statCap,
   statLabels,
 } from "../../logic";
@@ -29,8 +30,6 @@ export function detailRows(s: Stats): { label: string; value: string }[] {
 
 const basicKinds: readonly StatKind[] = [StatKind.atk, StatKind.hp, StatKind.def];
 const specialKinds: readonly StatKind[] = [StatKind.critRate, StatKind.critDmg, StatKind.speed];
-/** Every special stat stops at 50 points, whatever the rank. */
-const specialCap = 50;
 
 /** One growth row: its gauge text and fill, and whether its "+1" has an action. */
 export interface PointRow {

@@ -4,6 +4,7 @@ import {
   companions,
   type GameState,
   gradeNames,
+  ownedShare,
   statLabels,
   subSlots,
 } from "../../logic";
@@ -17,7 +18,7 @@ export function companionLines(state: GameState, sel: number) {
   return {
     info: `${gradeNames[def.grade]} · Lv.${level}/${companionMaxLevel} · 중복 ${state.cc[sel]}`,
     equipped: `장착: ${stat} +${(def.perLv * shown).toFixed(1)}%`,
-    owned: `보유: ${stat} +${(def.perLv * 0.3 * shown).toFixed(1)}%`,
+    owned: `보유: ${stat} +${(def.perLv * ownedShare * shown).toFixed(1)}%`,
     shot: `소환 공격 ${(def.dmg * 100).toFixed(0)}%`,
   };
 }

@@ -24,6 +24,7 @@ import {
   slotNames,
   starAmp,
   starChance,
+  starDropFrom,
   starGuarantee,
   starMax,
   starPrice,
@@ -33,7 +34,7 @@ import { ItemTile, pct, RatesTable, Section, StatRow } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, showPixelDialog, ts } from "../theme";
 import { accent, gradeColors } from "./accents";
-import { gearActions, slotAmp, starDropFrom, starForceMessage, starMarks } from "./gear_model";
+import { gearActions, slotAmp, starForceMessage, starMarks } from "./gear_model";
 import { usePanelMeasure } from "./panel_measure";
 import type { PanelProps } from "./props";
 import { tapIf } from "./tap";

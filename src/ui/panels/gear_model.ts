@@ -11,9 +11,6 @@ import {
   starPrice,
 } from "../../logic";
 
-/** From this star on a failed star force costs a star; below it the stars stay. */
-export const starDropFrom = 21;
-
 /** Whole amplification of a slot, stars and scrolls together, in percent. */
 export function slotAmp(slot: SlotState): number {
   return starAmp(slot.star) + slot.scrollPct;
