@@ -5,50 +5,20 @@ import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { dungeons } from "../../../src/logic/tables/modes";
 import { skills } from "../../../src/logic/tables/skills";
-import { currencies, heroClasses } from "../../../src/logic/vocab";
+import { currencies } from "../../../src/logic/vocab";
+import { atlasEntries } from "../../../src/ui/battle_view/atlas_keys";
+import { soundNames } from "../../../src/ui/sound/sound";
 import { frameOffsets } from "../../../tools/assets/audio/mp3";
 
 const assets = join(import.meta.dirname, "../../../public/assets");
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-/** The battle pictures by key, as the battle view loads them. */
-const battle: [string, string][] = [
-  ...heroClasses.flatMap((h) =>
-    range(8).map((n): [string, string] => [`${h.id}${n}`, `hero/${h.id}_${n}.png`]),
-  ),
-  ...range(5).flatMap((c) => [
-    ...range(4).flatMap((k) =>
-      range(2).map((f): [string, string] => [`m${c}_${k}_${f}`, `mon/c${c}_${k}_${f}.png`]),
-    ),
-    [`bg${c}`, `bg/bg${c + 1}.jpg`] as [string, string],
-  ]),
-  ...range(6).map((n): [string, string] => [`b${n}`, `boss/b${n}.png`]),
-  ...range(8).map((n): [string, string] => [`c${n}`, `comp/c${n}.png`]),
-  ...range(12).map((n): [string, string] => [`f${n}`, `fx/f${n}.png`]),
-  ["coin", "icon/u0.png"],
-];
+/** The battle pictures by key, exactly as the battle view loads them. */
+const battle: [string, string][] = atlasEntries.map((e) => [e.key, e.path]);
 
 const panelIcons = [
   ...[0, 1, 2, 3, 4, 5, 7, 8, 10, 11].map((n) => `icon/u${n}.png`),
   ...range(8).flatMap((n) => [`icon/s${n}.png`, `icon/w${n}.png`, `icon/g${n}.png`]),
-];
-
-const soundNames = [
-  "slash",
-  "shoot",
-  "magic",
-  "skill",
-  "kill",
-  "drop",
-  "die",
-  "level",
-  "boss",
-  "win",
-  "enhance",
-  "fail",
-  "summon",
-  "tap",
-  "bgm",
 ];
 
 function png(path: string): PNG {
