@@ -110,8 +110,9 @@ export function Home({ state, atlas, prefs }: HomeProps) {
         />
         <ModeBar state={state} battle={battle} />
       </div>
-      <div class="panel-area">
-        {Panel && <Panel key={tab} state={state} battle={battle} onChange={refresh} />}
+      {/* Keyed by the tab, so a tab opens fresh and scrolled to its top. */}
+      <div class="panel-area" key={tab}>
+        {Panel && <Panel state={state} battle={battle} onChange={refresh} />}
       </div>
       <TabBar dots={dotMarks(state)} tab={tab} onSelect={select} />
     </div>

@@ -77,10 +77,26 @@ describe("home screen", () => {
     });
     const { page, context } = await openHome(browser(), { save });
     await page.getByRole("button", { name: "보스 도전" }).click();
-    await page.getByText(/^먼지 대왕 {2}\S+$/).waitFor();
+    const gauge = page.getByText(/^먼지 대왕 {2}\S+$/);
+    await gauge.waitFor();
+    // The two spaces between the name and the health are seen, not folded into one.
+    expect(await gauge.innerText()).toMatch(/^먼지 대왕 {2}\S+$/);
     await expect.poll(() => page.locator(".mode-bar").innerText()).toMatch(/\d+초/);
     await shot(page, "home-boss");
     expect((await savedRecord(page)).autoBoss).toBe(true);
+    await context.close();
+  });
+
+  it("a tab opens at the top of its panel, wherever the last one was scrolled to", async () => {
+    const { page, context } = await openHome(browser());
+    const area = page.locator(".panel-area");
+    await page.getByRole("button", { name: "스킬", exact: true }).click();
+    await page.locator(".skill-panel").waitFor();
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "임무", exact: true }).click();
+    await page.locator(".quest-panel").waitFor();
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(0);
     await context.close();
   });
 
