@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openGame, stored, useBrowser } from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
+import { brokenWords } from "./support/text";
 
 const browser = useBrowser();
 
@@ -29,6 +30,7 @@ describe("start-up", () => {
       .locator(".class-pic.chosen")
       .evaluate((el) => getComputedStyle(el).transform);
     expect(scale).toBe("matrix(1.15, 0, 0, 1.15, 0, 0)");
+    expect(await brokenWords(page.locator(".title-content .pixel-box"))).toEqual([]);
     await shot(page, "title");
 
     await page.getByRole("button", { name: "빨랫줄 궁수" }).click();

@@ -3,6 +3,7 @@ import { QuestKind } from "../../src/logic";
 import { openHome, savedRecord, useBrowser } from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
+import { brokenWords } from "./support/text";
 
 const browser = useBrowser();
 
@@ -33,7 +34,9 @@ describe("mission tab", () => {
     await panel.getByRole("button", { name: "보스 자동 도전" }).click();
     await panel.getByRole("button", { name: "소리 꺼짐" }).waitFor();
     await panel.getByRole("button", { name: "보스 수동 도전" }).waitFor();
-    await panel.locator(".panel-footer").scrollIntoViewIfNeeded();
+    const footer = panel.locator(".panel-footer");
+    await footer.scrollIntoViewIfNeeded();
+    expect(await brokenWords(footer)).toEqual([]);
     await shot(page, "tab-mission-settings");
 
     const record = await savedRecord(page);

@@ -20,7 +20,9 @@ describe("skill tab", () => {
     await shot(page, "tab-skill");
 
     await panel.getByRole("button", { name: "도뭉 베기 강화" }).click();
-    await panel.getByText("도뭉 베기  Lv.2").waitFor();
+    const title = panel.getByText("도뭉 베기  Lv.2");
+    await title.waitFor();
+    expect(await title.innerText()).toBe("도뭉 베기  Lv.2");
     await panel.getByText("장착 3/6 · 보석 480").waitFor();
 
     await panel.getByRole("button", { name: "도뭉 베기 해제" }).click();

@@ -60,7 +60,7 @@ const SkillCard = memo(function SkillCard({
     <PixelBox color={palette.panel} border={palette.edge} inset={8} class="skill-card">
       <Sprite path={`icon/s${def.icon}`} size={44} opacity={open ? undefined : 0.35} />
       <div class="skill-text">
-        <div style={ts(13, { color: open ? palette.text : palette.muted })}>
+        <div class="skill-title" style={ts(13, { color: open ? palette.text : palette.muted })}>
           {open ? `${def.name}  Lv.${level}` : def.name}
         </div>
         <div style={ts(10, { color: palette.muted })}>{def.desc}</div>
