@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
 import { type GameState, StatKind } from "../../src/logic";
-import { launchBrowser, openGame } from "./support/browser";
+import { openHome as openSavedHome } from "./support/browser";
 import { makeSave } from "./support/saves";
+
+export { useBrowser } from "./support/browser";
 
 /** A hero some way into the game: every growth tab has something to show and to spend. */
 export function grownUp(state: GameState): void {
@@ -51,8 +52,7 @@ export function grownUp(state: GameState): void {
 
 /** Opens the game from a prepared record and waits for the home screen. */
 export async function openHome(browser: Browser, edit: (state: GameState) => void = grownUp) {
-  const game = await openGame(browser, { save: makeSave({ edit }) });
-  await game.page.locator("canvas").waitFor();
+  const game = await openSavedHome(browser, { save: makeSave({ edit }) });
   await game.page.evaluate(() => document.fonts.ready);
   return game;
 }
@@ -60,19 +60,4 @@ export async function openHome(browser: Browser, edit: (state: GameState) => voi
 /** Taps a tab of the tab bar by its name. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await page.locator(".tab-bar").getByRole("button", { name, exact: true }).click();
-}
-
-/** One Chromium for the test file, opened before its first test and closed after its last. */
-export function useBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (browser === undefined) throw new Error("the browser is not open yet");
-    return browser;
-  };
 }

@@ -1,29 +1,20 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, GameState, HeroClass, QuestKind } from "../../src/logic";
+import { fireEvent, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { type GameState, QuestKind } from "../../src/logic";
 import { QuestPanel } from "../../src/ui/panels/quest";
 import { Sound } from "../../src/ui/sound";
+import { button, cleanUpEachTest, newGame, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+cleanUpEachTest();
 
 function show(edit: (s: GameState) => void = () => {}) {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
+  const state = newGame();
   edit(state);
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
   const setOn = vi.spyOn(Sound, "setOn").mockResolvedValue();
-  const view = render(<QuestPanel state={state} battle={new Battle(state)} onChange={onChange} />);
-  const again = () =>
-    view.rerender(<QuestPanel state={state} battle={new Battle(state)} onChange={onChange} />);
-  return { state, onChange, play, setOn, again };
+  const { play, refresh } = showPanel(QuestPanel, state);
+  return { state, play, setOn, again: refresh };
 }
-
-const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
 /** Amount colour and icon opacity of each attendance cell. */
 function cells() {

@@ -1,26 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Battle, GameState, HeroClass } from "../../src/logic";
+import { fireEvent, screen } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import type { GameState } from "../../src/logic";
 import { SkillPanel } from "../../src/ui/panels/skill";
-import { Sound } from "../../src/ui/sound";
+import { button, cleanUpEachTest, newGame, showPanel } from "./growth_support";
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+cleanUpEachTest();
 
 function show(edit: (s: GameState) => void = () => {}) {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
+  const state = newGame();
   edit(state);
-  const onChange = vi.fn();
-  const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
-  render(<SkillPanel state={state} battle={new Battle(state)} onChange={onChange} />);
-  return { state, onChange, play };
+  return { state, ...showPanel(SkillPanel, state) };
 }
-
-const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
 describe("skill panel", () => {
   it("a new game: the first skill is open and worn, the others wait for their level", () => {
@@ -52,7 +43,7 @@ describe("skill panel", () => {
   });
 
   it("with six worn, only unequipping stays possible; re-equipping moves a skill to the end", () => {
-    const { state } = show((s) => {
+    const { state, refresh } = show((s) => {
       s.skl = [1, 1, 1, 1, 1, 1, 1, 0];
       s.ske = [0, 1, 2, 3, 4, 5];
     });
@@ -60,8 +51,7 @@ describe("skill panel", () => {
     expect(button("거품 폭발 해제").disabled).toBe(false);
     fireEvent.click(button("도뭉 베기 해제"));
     expect(state.ske).toEqual([1, 2, 3, 4, 5]);
-    cleanup();
-    render(<SkillPanel state={state} battle={new Battle(state)} onChange={() => {}} />);
+    refresh();
     fireEvent.click(button("도뭉 베기 장착"));
     expect(state.ske).toEqual([1, 2, 3, 4, 5, 0]);
   });
