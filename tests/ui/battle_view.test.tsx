@@ -60,8 +60,11 @@ beforeEach(() => {
   } as DOMRect);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Preact runs effects after paint through a 35 ms timer that calls the frame functions; let it
+  // fire while the stand-ins are still in place, or it lands after the test and throws.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
