@@ -41,13 +41,22 @@ describe("quest panel", () => {
     expect(button("오늘 출석 완료").disabled).toBe(true);
   });
 
-  it("after a full week of claims the cycle starts again at the first cell", () => {
-    show((s) => {
-      s.ad = 7;
-    });
-    expect(cells().map((c) => c.faded)).toEqual(new Array(7).fill(false));
-    expect(cells()[0].gold).toBe(true);
-  });
+  // A negative count can only come from an edited save; the gold cell is still the one paid next.
+  it.each([
+    [7, 0],
+    [12, 5],
+    [-3, 4],
+  ])(
+    "with %s days attended the next reward is cell %s and the cells before it fade",
+    (ad, next) => {
+      show((s) => {
+        s.ad = ad;
+      });
+      expect(cells()).toEqual(
+        Array.from({ length: 7 }, (_, i) => ({ gold: i === next, faded: i < next })),
+      );
+    },
+  );
 
   it.each([
     [299, "299/300", true],

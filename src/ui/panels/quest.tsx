@@ -1,6 +1,6 @@
 import "./quest.css";
 import { memo } from "preact/compat";
-import { attendanceGems, type GameState, QuestKind, quests } from "../../logic";
+import { attendanceDay, attendanceGems, type GameState, QuestKind, quests } from "../../logic";
 import { SaveTransfer } from "../../platform/save_transfer_buttons";
 import { Bar, Section } from "../components";
 import { Sound } from "../sound";
@@ -12,7 +12,7 @@ export const footer =
   "도뭉 키우기 · 1.0.0 · 글꼴 Galmuri (SIL 오픈 폰트 라이선스) · 그림과 소리 도뭉 제작팀";
 
 function Attendance({ state, onChange }: PanelProps) {
-  const next = state.ad % attendanceGems.length;
+  const next = attendanceDay(state.ad);
   const claim = () => {
     state.claimAttendance();
     Sound.play("win");
