@@ -141,6 +141,32 @@ describe("home screen", () => {
     await context.close();
   });
 
+  it("coming back on a new day starts the day, then pays the time away", async () => {
+    const evening = new Date(2026, 2, 7, 23, 0);
+    const save = makeSave({
+      edit: (s) => {
+        s.now = () => evening;
+        s.claimAttendance();
+      },
+    });
+    const { page, context } = await openHome(browser(), {
+      save,
+      prepare: (p) => p.clock.install({ time: evening }),
+    });
+    const missions = page.getByRole("button", { name: "임무", exact: true });
+    await page.clock.runFor(500);
+    expect(await missions.locator(".notice-dot").count()).toBe(0);
+    await hidePage(page);
+    await page.clock.fastForward(2 * 3600_000);
+    await showPage(page);
+    const dialog = page.getByRole("dialog", { name: "방치 보상" });
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("자리를 비운 2시간 0분 동안");
+    expect(await missions.locator(".notice-dot").count()).toBe(1);
+    expect(await savedRecord(page)).toMatchObject({ day: "2026-3-8", at: false });
+    await context.close();
+  });
+
   it("going to the background writes the save at once", async () => {
     const { page, context } = await openHome(browser());
     await page.evaluate(() => localStorage.removeItem("save_v1"));
