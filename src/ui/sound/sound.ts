@@ -20,6 +20,8 @@ export const soundNames = [
 ] as const;
 
 const audioPrefix = "assets/audio/";
+/** The one music track: by far the largest file, so the start never waits for it. */
+const musicName = "bgm";
 const effectVolume = 0.55;
 const musicVolume = 0.42;
 const voicesPerName = 3;
@@ -56,6 +58,8 @@ let listening = false;
 let unlocked = false;
 /** Audio was running when the page was hidden, so it resumes when the page shows again. */
 let hiddenWhilePlaying = false;
+/** The music is being fetched and decoded; music asked for meanwhile starts when it is ready. */
+let musicPending = false;
 
 function stopSource(source: AudioBufferSourceNode | null): void {
   try {
@@ -129,6 +133,15 @@ function stopMusic(): void {
   Sound._bgm.source = null;
 }
 
+async function prepareMusic(opened: AudioContext): Promise<void> {
+  musicPending = true;
+  await decode(opened, musicName);
+  musicPending = false;
+  if (Sound.track !== musicName) return;
+  if (!Sound._available.has(musicName)) Sound.track = null;
+  else if (Sound._bgm.source === null) startMusic();
+}
+
 function unlock(): void {
   const opened = context;
   if (opened === null || unlocked) return;
@@ -184,6 +197,7 @@ export const Sound = {
   /**
    * Decodes the clips among `assetPaths` (the app's asset list; by default every known name is
    * tried) and prepares the music player. A file that is missing or does not decode stays silent.
+   * Completes once the effects are ready; the music goes on decoding and plays once it can.
    */
   async init(
     assetPaths: readonly string[] = soundNames.map((n) => `${audioPrefix}${n}.mp3`),
@@ -196,6 +210,7 @@ export const Sound = {
     const opened = openAudio();
     if (opened === null) return;
     listenForUnlock();
+    if (names.delete(musicName) && !musicPending) void prepareMusic(opened);
     await Promise.all([...names].map((name) => decode(opened, name)));
   },
 
@@ -217,10 +232,11 @@ export const Sound = {
     voice.source = startClip(name, false, effects);
   },
 
-  /** Starts the background music when the home screen opens. */
+  /** Starts the background music when the home screen opens, or once it is decoded. */
   async bgm(): Promise<void> {
-    if (!Sound._available.has("bgm") || Sound.track === "bgm") return;
-    Sound.track = "bgm";
+    if (Sound.track === musicName) return;
+    if (!Sound._available.has(musicName) && !musicPending) return;
+    Sound.track = musicName;
     if (Sound.on) startMusic();
   },
 

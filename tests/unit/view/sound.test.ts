@@ -60,6 +60,8 @@ class FakeContext {
 const everyName = ["slash", "shoot", "magic", "skill", "kill", "tap", "bgm"];
 let Sound: typeof SoundType;
 let fetched: string[];
+/** The music file answers only once this settles, as a large file on a slow line does. */
+let musicHeld: Promise<void>;
 
 async function settle() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -73,6 +75,7 @@ async function prepare(files: Record<string, string>, paths?: string[]) {
   vi.stubGlobal("fetch", async (url: string) => {
     fetched.push(url);
     const name = url.slice(url.lastIndexOf("/") + 1, -".mp3".length);
+    if (name === "bgm") await musicHeld;
     const body = files[name];
     return body === undefined
       ? { ok: false, status: 404 }
@@ -80,6 +83,7 @@ async function prepare(files: Record<string, string>, paths?: string[]) {
   });
   ({ Sound } = await import("../../../src/ui/sound/sound"));
   await Sound.init(paths);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function tap() {
@@ -95,6 +99,7 @@ function later(ms: number) {
 }
 
 beforeEach(async () => {
+  musicHeld = Promise.resolve();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(1_000_000);
   await prepare(Object.fromEntries(everyName.map((n) => [n, n])));
@@ -235,5 +240,67 @@ describe("music", () => {
     expect(FakeContext.last.state).toBe("suspended");
     await hide(false);
     expect(FakeContext.last.state).toBe("running");
+  });
+});
+
+describe("music that is still decoding", () => {
+  let release: () => void;
+
+  async function prepareHeld(music = "bgm") {
+    musicHeld = new Promise((resolve) => {
+      release = resolve;
+    });
+    await prepare({ kill: "kill", bgm: music });
+  }
+
+  async function arrive() {
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  it.each([
+    ["the first tap comes before the music is ready", true, true, 1],
+    ["the first tap comes after the music is ready", true, false, 1],
+    ["the sound setting is off", false, true, 0],
+  ])(
+    "does not hold up the start, and music asked for meanwhile plays once ready when %s",
+    async (_, on, tapFirst, playing) => {
+      await prepareHeld();
+      expect([...Sound._available]).toEqual(["kill"]);
+      Sound.on = on;
+      await Sound.bgm();
+      if (tapFirst) await tap();
+      expect(music()).toHaveLength(0);
+      await arrive();
+      if (!tapFirst) {
+        expect(music()).toHaveLength(0);
+        await tap();
+      }
+      expect(music()).toHaveLength(playing);
+      expect(Sound._available.has("bgm")).toBe(true);
+    },
+  );
+
+  it("plays once ready when the sound is switched on while it decodes", async () => {
+    await prepareHeld();
+    Sound.on = false;
+    await Sound.bgm();
+    await tap();
+    await Sound.setOn(true);
+    expect(music()).toHaveLength(0);
+    await arrive();
+    expect(music()).toHaveLength(1);
+  });
+
+  it("leaves no track when the music cannot be decoded", async () => {
+    await prepareHeld("garbage");
+    Sound.on = true;
+    await tap();
+    await Sound.bgm();
+    expect(Sound.track).toBe("bgm");
+    await arrive();
+    expect(Sound.track).toBeNull();
+    await Sound.setOn(true);
+    expect(music()).toHaveLength(0);
   });
 });
