@@ -1,6 +1,7 @@
-import { useEffect, useState } from "preact/hooks";
+import { useCallback, useEffect, useState } from "preact/hooks";
 import { GameState, type HeroClass } from "../logic";
 import { openSafePrefs } from "../platform/backups";
+import { afterNextFrame } from "../platform/frames";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
 import { Atlas } from "../ui/battle_view";
@@ -13,6 +14,8 @@ import { TitleScreen } from "./TitleScreen";
 interface Run {
   state: GameState;
   atlas: Atlas;
+  /** The battle's pictures and sounds, once their preparation has started. */
+  battle: Promise<void> | null;
 }
 
 /** Fills the fresh record from the stored text; an unreadable text is set aside unchanged. */
@@ -36,56 +39,90 @@ async function fontReady(): Promise<void> {
   }
 }
 
-/** Runs the loading steps one after another; only the sound may fail on its own. */
-async function start(run: Run): Promise<Prefs> {
+/** Names each loading step on a perf page by the time since the step before it. */
+function stepTimer(): (name: string) => void {
   let step = perfStart();
-  const timed = (name: string) => {
+  return (name) => {
     perfEnd(`boot:${name}`, step);
     step = perfStart();
   };
+}
+
+/** Opens the store, reads the save and waits for the font: everything the title needs. */
+async function openGame(state: GameState): Promise<Prefs> {
+  const timed = stepTimer();
   const prefs = await openSafePrefs();
   timed("store");
-  await run.atlas.load();
-  timed("pictures");
+  await readSave(state, prefs);
+  timed("save");
   await fontReady();
   timed("font");
+  Sound.on = state.sound;
+  return prefs;
+}
+
+/** Decodes the battle's pictures, then prepares the sound; only the sound may fail on its own. */
+async function prepareBattle(atlas: Atlas): Promise<void> {
+  const timed = stepTimer();
+  await atlas.load();
+  timed("pictures");
   try {
     await Sound.init();
   } catch {
     // The sounds left unprepared stay silent.
   }
   timed("sound");
-  await readSave(run.state, prefs);
-  timed("save");
-  Sound.on = run.state.sound;
-  return prefs;
+}
+
+/** Runs `fn` once the frame after now has been drawn and the browser has a moment to spare. */
+function whenIdle(fn: () => void): void {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(fn, { timeout: 500 });
+    else fn();
+  });
+}
+
+function Loading() {
+  return (
+    <div class="screen loading">
+      <div style={ts(16, { color: palette.gold })}>도뭉도뭉 준비 중…</div>
+    </div>
+  );
 }
 
 /** The loading screen, then the title or the home screen for the whole run. */
 export function Boot() {
-  const [run] = useState<Run>(() => ({ state: new GameState(), atlas: new Atlas() }));
+  const [run] = useState<Run>(() => ({ state: new GameState(), atlas: new Atlas(), battle: null }));
   const [prefs, setPrefs] = useState<Prefs | null>(null);
+  const [battleReady, setBattleReady] = useState(false);
   const [, setBuild] = useState(0);
-  useEffect(() => {
-    start(run).then(setPrefs);
+  const prepare = useCallback(() => {
+    run.battle ??= prepareBattle(run.atlas).then(() => setBattleReady(true));
+    return run.battle;
   }, [run]);
+  // The title paints before the battle's pictures are fetched, so a first visit on a slow
+  // connection is not kept waiting: a returning player waits for them before the home screen.
+  const titleShown = useCallback(() => whenIdle(() => void prepare()), [prepare]);
+  useEffect(() => {
+    openGame(run.state).then(async (opened) => {
+      if (run.state.hero !== null) await prepare();
+      setPrefs(opened);
+    });
+  }, [run, prepare]);
 
-  if (prefs === null) {
-    return (
-      <div class="screen loading">
-        <div style={ts(16, { color: palette.gold })}>도뭉도뭉 준비 중…</div>
-      </div>
-    );
-  }
+  if (prefs === null) return <Loading />;
   if (run.state.hero === null) {
     const begin = (hero: HeroClass) => {
       // A second tap that lands before the home screen replaces this one must not start again.
       if (run.state.hero !== null) return;
       run.state.startNew(hero);
       void prefs.setString(saveKey, run.state.save());
+      void prepare();
       setBuild((n) => n + 1);
     };
-    return <TitleScreen onStart={begin} />;
+    return <TitleScreen onStart={begin} onShown={titleShown} />;
   }
+  // The home screen reads the atlas, so a start pressed before it is complete waits here.
+  if (!battleReady) return <Loading />;
   return <Home state={run.state} atlas={run.atlas} prefs={prefs} />;
 }

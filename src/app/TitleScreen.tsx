@@ -1,4 +1,4 @@
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { type HeroClass, heroClasses } from "../logic";
 import { assetUrl } from "../platform/assets";
 import { RestoreBackup } from "../platform/save_transfer_buttons";
@@ -7,14 +7,38 @@ import { PixelBox, PixelButton, palette, Sprite, ts } from "../ui/theme";
 export interface TitleScreenProps {
   /** Called with the class chosen when the start button is pressed. */
   onStart: (hero: HeroClass) => void;
+  /** Called once, when the backdrop and the class pictures have loaded (or failed to). */
+  onShown?: () => void;
+}
+
+/** Resolves when the backdrop and every picture inside `root` can be drawn, or have failed. */
+async function picturesSettled(root: HTMLElement, backdrop: string): Promise<void> {
+  // The same address as the screen's own backdrop, so the browser fetches it once for both.
+  const behind = new Image();
+  behind.src = backdrop;
+  const pictures = [behind, ...root.querySelectorAll("img")];
+  await Promise.all(pictures.map((picture) => picture.decode().catch(() => {})));
 }
 
 /** The one class choice of a game, over the first chapter's backdrop. */
-export function TitleScreen({ onStart }: TitleScreenProps) {
+export function TitleScreen({ onStart, onShown }: TitleScreenProps) {
   const [selected, setSelected] = useState<HeroClass>(0);
+  const screen = useRef<HTMLDivElement>(null);
   const chosen = heroClasses[selected];
+  const backdrop = assetUrl("bg/bg1.jpg");
+  useEffect(() => {
+    const root = screen.current;
+    if (onShown === undefined || root === null) return;
+    let live = true;
+    void picturesSettled(root, backdrop).then(() => {
+      if (live) onShown();
+    });
+    return () => {
+      live = false;
+    };
+  }, [onShown, backdrop]);
   return (
-    <div class="screen title" style={{ backgroundImage: `url("${assetUrl("bg/bg1.jpg")}")` }}>
+    <div ref={screen} class="screen title" style={{ backgroundImage: `url("${backdrop}")` }}>
       <div class="title-tint" />
       <div class="title-content">
         <h1 class="title-name">도뭉 키우기</h1>

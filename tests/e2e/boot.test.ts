@@ -12,17 +12,24 @@ describe("start-up", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    // Hold the pictures back so the loading screen stays until it has been seen.
+    let loadingSeen = false;
+    // The title waits for the font: hold it back until the loading screen has been seen.
     const { page, context } = await openGame(browser(), {
       prepare: async (p) => {
-        await p.route("**/assets/hero/**", async (route) => {
+        await p.route("**/assets/font/**", async (route) => {
           await held;
           await route.continue();
         });
+        void p
+          .getByText("도뭉도뭉 준비 중…")
+          .waitFor()
+          .then(() => {
+            loadingSeen = true;
+            release();
+          });
       },
     });
-    await page.getByText("도뭉도뭉 준비 중…").waitFor();
-    release();
+    expect(loadingSeen).toBe(true);
     const warrior = page.getByRole("button", { name: "세탁 기사", exact: true });
     await warrior.waitFor();
     expect(await warrior.getAttribute("aria-pressed")).toBe("true");

@@ -1,0 +1,121 @@
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGame, stored, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+
+/** The title's own pictures: its backdrop and the poses its three class cards show. */
+const titlePicture = /\/assets\/(bg\/bg1\.jpg|hero\/(warrior|archer|mage)_[04]\.png)$/;
+/** Every picture and sound of the game; the font and the app icons are not among them. */
+const gameFile = /\/assets\/(hero|mon|bg|boss|comp|fx|icon|audio)\//;
+
+/** Requests matching `pattern`, once `install`ed on a page, wait until `release` is called. */
+function holdBack(pattern: RegExp) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const install = (page: Page) =>
+    page.route(pattern, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+  return { install, release };
+}
+
+/** Tags each decoded picture with its address and lists the addresses the canvas draws. */
+function watchPictures() {
+  const from = new WeakMap<object, string>();
+  const decoded: string[] = [];
+  const drawn = new Set<string>();
+  const blob = Response.prototype.blob;
+  Response.prototype.blob = async function (this: Response) {
+    const body = await blob.call(this);
+    from.set(body, this.url);
+    return body;
+  };
+  const decode = window.createImageBitmap;
+  window.createImageBitmap = (async (source: ImageBitmapSource) => {
+    const bitmap = await decode(source);
+    const url = from.get(source);
+    if (url !== undefined) {
+      from.set(bitmap, url);
+      decoded.push(url);
+    }
+    return bitmap;
+  }) as typeof createImageBitmap;
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (
+    this: CanvasRenderingContext2D,
+    ...args: Parameters<typeof draw>
+  ) {
+    const url = from.get(args[0]);
+    if (url !== undefined) drawn.add(url);
+    return Reflect.apply(draw, this, args);
+  } as typeof draw;
+  Object.assign(window, { pictures: { decoded, drawn } });
+}
+
+interface Watched {
+  decoded: number;
+  drawn: string[];
+}
+
+function watched(page: Page): Promise<Watched> {
+  return page.evaluate(() => {
+    const { decoded, drawn } = (
+      window as unknown as { pictures: { decoded: string[]; drawn: Set<string> } }
+    ).pictures;
+    return { decoded: decoded.length, drawn: [...drawn] };
+  });
+}
+
+describe("a first visit", () => {
+  it("shows the title before any picture or sound other than the title's own is asked for", async () => {
+    const requested: string[] = [];
+    const backdrop = holdBack(/\/assets\/bg\/bg1\.jpg$/);
+    const { page, context } = await openGame(browser(), {
+      prepare: async (p) => {
+        p.on("request", (request) => {
+          if (gameFile.test(request.url())) requested.push(request.url());
+        });
+        await backdrop.install(p);
+      },
+    });
+    await page.getByRole("button", { name: "세탁 기사로 모험 시작" }).waitFor();
+    // Long enough for a boot that fetched the battle's files early to have asked for them.
+    await page.waitForTimeout(500);
+    expect(requested.filter((url) => !titlePicture.test(url))).toEqual([]);
+
+    // Once the title's pictures are in, the battle's are prepared without waiting for a tap.
+    backdrop.release();
+    await expect.poll(() => requested.some((url) => url.endsWith("/mon/c0_0_0.png"))).toBe(true);
+    await expect.poll(() => requested.some((url) => url.endsWith("/audio/bgm.mp3"))).toBe(true);
+    await context.close();
+  });
+
+  it("started before the battle's pictures are in waits for all of them, then fights", async () => {
+    const monsters = holdBack(/\/assets\/mon\//);
+    const { page, context } = await openGame(browser(), {
+      prepare: async (p) => {
+        await p.addInitScript(watchPictures);
+        await monsters.install(p);
+      },
+    });
+    await page.getByRole("button", { name: "빨랫줄 궁수" }).click();
+    await page.getByRole("button", { name: "빨랫줄 궁수로 모험 시작" }).click();
+    await page.getByText("도뭉도뭉 준비 중…").waitFor();
+    expect(JSON.parse((await stored(page, "save_v1")) ?? "{}").hero).toBe(1);
+    expect(await page.locator("canvas").count()).toBe(0);
+
+    monsters.release();
+    await page.locator("canvas").waitFor();
+    expect((await watched(page)).decoded).toBe(96);
+    await expect
+      .poll(async () => (await watched(page)).drawn.some((url) => url.includes("/mon/")), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await context.close();
+  });
+});
