@@ -70,10 +70,15 @@ export interface Served {
 export async function buildAndServe(): Promise<Served> {
   sweepStaleBuilds();
   // Vite refuses a second build or preview of one project at a time; these share no output.
+  // The test runner sets NODE_ENV=test, which would give a development build: test what players get.
   execFileSync(
     vite,
     ["build", "--logLevel", "error", "--outDir", testOutDir, "--emptyOutDir", "--bypass-lock"],
-    { cwd: root, stdio: ["ignore", "inherit", "inherit"] },
+    {
+      cwd: root,
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...process.env, NODE_ENV: "production" },
+    },
   );
   const port = await freePort();
   const server = spawn(
