@@ -50,7 +50,8 @@ interface MusicPlayer {
 /** Events that let a page start audio (browsers keep it locked until one of them). */
 const gestures = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
 
-/** The audio graph, made once; null until `init` or where the browser has no Web Audio. */
+/** The audio graph, made once at the first gesture (making it stalls the page for a moment, and
+ * audio is locked until then anyway); null before that or where the browser has no Web Audio. */
 let context: AudioContext | null = null;
 let effects: GainNode | null = null;
 const buffers = new Map<string, AudioBuffer>();
@@ -87,7 +88,16 @@ function openAudio(): AudioContext | null {
   return context;
 }
 
-async function decode(opened: AudioContext, name: string): Promise<void> {
+/** A context that only decodes: cheap to make, unlike the one that plays. */
+function openDecoder(): BaseAudioContext | null {
+  try {
+    return new OfflineAudioContext(1, 1, 44_100);
+  } catch {
+    return openAudio();
+  }
+}
+
+async function decode(opened: BaseAudioContext, name: string): Promise<void> {
   try {
     const response = await fetch(assetUrl(`audio/${name}.mp3`));
     if (!response.ok) return;
@@ -133,7 +143,7 @@ function stopMusic(): void {
   Sound._bgm.source = null;
 }
 
-async function prepareMusic(opened: AudioContext): Promise<void> {
+async function prepareMusic(opened: BaseAudioContext): Promise<void> {
   musicPending = true;
   await decode(opened, musicName);
   musicPending = false;
@@ -143,7 +153,7 @@ async function prepareMusic(opened: AudioContext): Promise<void> {
 }
 
 function unlock(): void {
-  const opened = context;
+  const opened = openAudio();
   if (opened === null || unlocked) return;
   opened
     .resume()
@@ -156,7 +166,8 @@ function unlock(): void {
     .catch(() => {});
 }
 
-/** Audio is resumed on the first gesture anywhere, and music asked for before then starts there.
+/** Audio is made and resumed on the first gesture anywhere, and music asked for before then starts
+ * there.
  * While the page is hidden audio is suspended, so the music does not play on in the background. */
 function listenForUnlock(): void {
   if (listening || typeof window === "undefined") return;
@@ -207,7 +218,7 @@ export const Sound = {
       if (!path.startsWith(audioPrefix)) continue;
       names.add(path.slice(path.lastIndexOf("/") + 1).split(".")[0]);
     }
-    const opened = openAudio();
+    const opened = openDecoder();
     if (opened === null) return;
     listenForUnlock();
     if (names.delete(musicName) && !musicPending) void prepareMusic(opened);

@@ -24,14 +24,24 @@ class FakeGain {
   connect() {}
 }
 
+/** Decodes a "file" into a clip holding its text; "garbage" does not decode. */
+class FakeDecoder {
+  async decodeAudioData(data: ArrayBuffer) {
+    const text = new TextDecoder().decode(data);
+    if (text === "garbage") throw new Error("cannot decode");
+    return { clip: text };
+  }
+}
+
 /** Audio that stays locked until resumed, as a browser keeps it until the first gesture. */
-class FakeContext {
-  static last: FakeContext;
+class FakeContext extends FakeDecoder {
+  static last: FakeContext | null = null;
   state: AudioContextState = "suspended";
   readonly sources: FakeSource[] = [];
   readonly gains: FakeGain[] = [];
   readonly destination = {};
   constructor(readonly options: AudioContextOptions) {
+    super();
     FakeContext.last = this;
   }
   createGain() {
@@ -43,11 +53,6 @@ class FakeContext {
     const source = new FakeSource();
     this.sources.push(source);
     return source;
-  }
-  async decodeAudioData(data: ArrayBuffer) {
-    const text = new TextDecoder().decode(data);
-    if (text === "garbage") throw new Error("cannot decode");
-    return { clip: text };
   }
   async resume() {
     this.state = "running";
@@ -71,7 +76,9 @@ async function settle() {
 async function prepare(files: Record<string, string>, paths?: string[]) {
   vi.resetModules();
   fetched = [];
+  FakeContext.last = null;
   vi.stubGlobal("AudioContext", FakeContext);
+  vi.stubGlobal("OfflineAudioContext", FakeDecoder);
   vi.stubGlobal("fetch", async (url: string) => {
     fetched.push(url);
     const name = url.slice(url.lastIndexOf("/") + 1, -".mp3".length);
@@ -91,8 +98,9 @@ async function tap() {
   await settle();
 }
 
-const effects = () => FakeContext.last.sources.filter((s) => !s.loop && s.started > 0);
-const music = () => FakeContext.last.sources.filter((s) => s.loop && s.started > 0);
+const started = () => (FakeContext.last?.sources ?? []).filter((s) => s.started > 0);
+const effects = () => started().filter((s) => !s.loop);
+const music = () => started().filter((s) => s.loop);
 
 function later(ms: number) {
   vi.setSystemTime(Date.now() + ms);
@@ -108,6 +116,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe("effects", () => {
@@ -144,7 +153,7 @@ describe("effects", () => {
     const played = effects();
     expect(played.map((s) => s.stopped)).toEqual([1, 0, 0, 0]);
     expect((played[3].out as FakeGain).gain.value).toBe(0.55);
-    expect(FakeContext.last.options.latencyHint).toBe("interactive");
+    expect(FakeContext.last?.options.latencyHint).toBe("interactive");
   });
 
   it("plays nothing while switched off, and a refused play does not delay the next", () => {
@@ -180,9 +189,17 @@ describe("preparation", () => {
     expect([...Sound._available].sort()).toEqual(["kill", "tap"]);
   });
 
+  it("decodes every clip before the first gesture but makes the playing audio only at it", async () => {
+    expect(Sound._available.size).toBe(everyName.length);
+    expect(FakeContext.last).toBeNull();
+    await tap();
+    expect(FakeContext.last?.state).toBe("running");
+  });
+
   it("goes on silently without Web Audio", async () => {
     vi.resetModules();
     vi.stubGlobal("AudioContext", undefined);
+    vi.stubGlobal("OfflineAudioContext", undefined);
     ({ Sound } = await import("../../../src/ui/sound/sound"));
     await expect(Sound.init()).resolves.toBeUndefined();
     Sound.on = true;
@@ -211,7 +228,7 @@ describe("music", () => {
     Sound.on = true;
     await Sound.bgm();
     Sound.play("kill");
-    expect(FakeContext.last.sources.filter((s) => s.started > 0)).toHaveLength(0);
+    expect(started()).toHaveLength(0);
     await tap();
     expect(music()).toHaveLength(1);
     expect(effects()).toHaveLength(0);
@@ -234,12 +251,18 @@ describe("music", () => {
     };
     await hide(true);
     await hide(false);
-    expect(FakeContext.last.state).toBe("suspended");
+    expect(FakeContext.last).toBeNull();
+    // A first gesture the browser does not count as one leaves the new audio locked.
+    vi.spyOn(FakeContext.prototype, "resume").mockResolvedValueOnce(undefined);
     await tap();
     await hide(true);
-    expect(FakeContext.last.state).toBe("suspended");
     await hide(false);
-    expect(FakeContext.last.state).toBe("running");
+    expect(FakeContext.last?.state).toBe("suspended");
+    await tap();
+    await hide(true);
+    expect(FakeContext.last?.state).toBe("suspended");
+    await hide(false);
+    expect(FakeContext.last?.state).toBe("running");
   });
 });
 
