@@ -4,32 +4,18 @@
  * Run with `npm run audit`.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { type BrowserContext, chromium } from "playwright-core";
 import { chromiumFlags, chromiumPath, phone } from "../../tests/e2e/support/chromium";
 import { makeSave } from "../../tests/e2e/support/saves";
-import { buildAndServe } from "../../tests/e2e/support/server";
+import { buildAndServe, freePort } from "../../tests/e2e/support/server";
 
 /** The full report lands here for a closer look. */
 const reportFolder = join(import.meta.dirname, "..", "..", "test-results");
 
 const categories = ["performance", "accessibility", "best-practices"] as const;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        resolve(typeof address === "object" && address !== null ? address.port : 0),
-      );
-    });
-  });
-}
 
 async function withProfile<T>(
   port: number,
