@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { galmuriFont } from "./tools/font/vite_plugin";
+import { galmuriFont } from "./tools/font/vite_plugin.ts";
 
 /** Background and theme of the installed app: the game's screen colour. */
 const screenColour = "#171a2e";

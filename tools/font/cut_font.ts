@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
-import { gameCharacters } from "./glyphs";
+import { gameCharacters } from "./glyphs.ts";
 
 /**
  * Galmuri11, the face drawn for the game's 9–46 px text, cut down to the characters the game

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { cutFont, fontUrl, licenceText, licenceUrl } from "./cut_font";
+import { cutFont, fontUrl, licenceText, licenceUrl } from "./cut_font.ts";
 
 /**
  * Serves the cut Galmuri font in development and writes it into the build, at
