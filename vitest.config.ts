@@ -21,6 +21,8 @@ export default defineConfig({
           globalSetup: ["tests/e2e/support/global_setup.ts"],
           testTimeout: 60000,
           hookTimeout: 120000,
+          // A busy machine (CI runs every suite at once) can take seconds over a page's work.
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],
