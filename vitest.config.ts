@@ -5,6 +5,7 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     environment: "node",
+    reporters: ["default", "./tests/support/summary_reporter.ts"],
     testTimeout: 20000,
     hookTimeout: 60000,
     projects: [
