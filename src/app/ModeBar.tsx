@@ -1,4 +1,3 @@
-import { memo } from "preact/compat";
 import { useMemo } from "preact/hooks";
 import {
   type Battle,
@@ -14,6 +13,7 @@ import {
   raidTime,
 } from "../logic";
 import { Bar } from "../ui/components";
+import { memo } from "../ui/memo";
 import { PixelButton, palette } from "../ui/theme";
 
 export interface BarsProps {

@@ -1,5 +1,5 @@
-import { memo } from "preact/compat";
 import { type Battle, skills } from "../logic";
+import { memo } from "../ui/memo";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
 

@@ -1,5 +1,5 @@
-import { memo } from "preact/compat";
 import type { GameState } from "../logic";
+import { memo } from "../ui/memo";
 import { tabs } from "../ui/panels";
 import { palette, Sprite, ts } from "../ui/theme";
 import { dot } from "./notices";

@@ -1,5 +1,5 @@
-import { memo } from "preact/compat";
 import { useEffect, useRef } from "preact/hooks";
+import { memo } from "../memo";
 import type { Atlas } from "./atlas";
 import { BattleLoop } from "./battle_loop";
 import type { FieldBattle } from "./scene";

@@ -1,5 +1,4 @@
 import "./skill.css";
-import { memo } from "preact/compat";
 import {
   fmt,
   type GameState,
@@ -8,6 +7,7 @@ import {
   skills,
   skillUpgradeCost,
 } from "../../logic";
+import { memo } from "../memo";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import type { PanelProps } from "./props";

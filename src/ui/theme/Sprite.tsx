@@ -1,6 +1,6 @@
-import { memo } from "preact/compat";
 import { useEffect, useState } from "preact/hooks";
 import { assetUrl } from "../../platform/assets";
+import { memo } from "../memo";
 
 export interface SpriteProps {
   /** Asset path without "assets/" and ".png", e.g. "icon/u0". */
