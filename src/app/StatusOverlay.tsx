@@ -1,7 +1,7 @@
-import { memo } from "preact/compat";
 import { useMemo } from "preact/hooks";
 import { BattleMode, combatPower, dungeons, expNeed, fmt, raids, stageLabel } from "../logic";
 import { Bar } from "../ui/components";
+import { memo } from "../ui/memo";
 import { palette, Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
 
@@ -59,9 +59,29 @@ function ArrowBtn({ left, onTap }: { left: boolean; onTap: () => void }) {
   );
 }
 
+interface LevelRowProps {
+  level: number;
+  /** Share of the experience the next level needs. */
+  share: number;
+  /** The combat power, formatted. */
+  power: string;
+}
+
+/** Level, experience gauge and power; skipped on a rebuild until a kill or a stat changes them. */
+const LevelRow = memo(function LevelRow({ level, share, power }: LevelRowProps) {
+  return (
+    <div class="status-row">
+      <span style={ts(14, { color: palette.gold, shadow: true })}>Lv.{level}</span>
+      <div class="grow">
+        <Bar value={share} color={0xff8e7bff} size={9} label={`${(share * 100).toFixed(1)}%`} />
+      </div>
+      <span style={ts(12, { color: 0xffffe27a, shadow: true })}>전투력 {power}</span>
+    </div>
+  );
+});
+
 /** Level, experience, power, currencies and the stage with its arrows, over the battle. */
 export function StatusOverlay({ state, battle }: BarsProps) {
-  const share = state.exp / expNeed(state.level);
   const field = battle.mode === BattleMode.field;
   const place =
     battle.mode === BattleMode.dungeon
@@ -79,15 +99,11 @@ export function StatusOverlay({ state, battle }: BarsProps) {
   }, [state, battle]);
   return (
     <div class="status-overlay">
-      <div class="status-row">
-        <span style={ts(14, { color: palette.gold, shadow: true })}>Lv.{state.level}</span>
-        <div class="grow">
-          <Bar value={share} color={0xff8e7bff} size={9} label={`${(share * 100).toFixed(1)}%`} />
-        </div>
-        <span style={ts(12, { color: 0xffffe27a, shadow: true })}>
-          전투력 {fmt(combatPower(battle.st))}
-        </span>
-      </div>
+      <LevelRow
+        level={state.level}
+        share={state.exp / expNeed(state.level)}
+        power={fmt(combatPower(battle.st))}
+      />
       <div class="currency-row">
         {currencyRow.map(([icon, key]) => (
           <Currency key={key} icon={icon} text={fmt(state[key])} />
