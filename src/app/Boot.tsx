@@ -4,11 +4,11 @@ import { openSafePrefs } from "../platform/backups";
 import { afterNextFrame } from "../platform/frames";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
+import { brokenSaveKey, saveKey } from "../platform/save_keys";
 import { Atlas } from "../ui/battle_view";
 import { Sound } from "../ui/sound";
 import { palette, ts } from "../ui/theme";
 import { Home } from "./Home";
-import { brokenSaveKey, saveKey } from "./save_keys";
 import { TitleScreen } from "./TitleScreen";
 
 interface Run {

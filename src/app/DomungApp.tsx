@@ -1,5 +1,5 @@
 import { useCallback } from "preact/hooks";
-import { GameSession } from "../platform/single_instance_session";
+import { GameSession } from "../ui/session/single_instance_session";
 import { setOverlayHost } from "../ui/theme";
 import { Boot } from "./Boot";
 

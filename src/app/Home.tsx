@@ -4,6 +4,7 @@ import { afterNextFrame } from "../platform/frames";
 import { pageHidden, watchLifecycle } from "../platform/lifecycle";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
+import { saveKey } from "../platform/save_keys";
 import { type Atlas, BattleView } from "../ui/battle_view";
 import { Bar } from "../ui/components";
 import { tabs } from "../ui/panels";
@@ -13,7 +14,6 @@ import { ModeBar } from "./ModeBar";
 import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
 import { SkillBar } from "./SkillBar";
 import { StatusOverlay } from "./StatusOverlay";
-import { saveKey } from "./save_keys";
 import { dotMarks, TabBar } from "./TabBar";
 
 export interface HomeProps {

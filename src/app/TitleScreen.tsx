@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type HeroClass, heroClasses } from "../logic";
 import { assetUrl } from "../platform/assets";
-import { RestoreBackup } from "../platform/save_transfer_buttons";
+import { RestoreBackup } from "../ui/session/save_transfer_buttons";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../ui/theme";
 
 export interface TitleScreenProps {

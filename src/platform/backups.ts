@@ -1,7 +1,7 @@
-import { saveKey } from "../app/save_keys";
 import { GameState } from "../logic";
 import { requestPersistence } from "./persist";
 import { openPrefs, type Prefs } from "./prefs";
+import { saveKey } from "./save_keys";
 
 /** One rolling copy of an earlier good save, kept under a key of its own. */
 export interface BackupTier {

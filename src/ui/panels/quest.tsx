@@ -1,8 +1,8 @@
 import "./quest.css";
 import { attendanceDay, attendanceGems, type GameState, QuestKind, quests } from "../../logic";
-import { SaveTransfer } from "../../platform/save_transfer_buttons";
 import { Bar, Section } from "../components";
 import { memo } from "../memo";
+import { SaveTransfer } from "../session/save_transfer_buttons";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import type { PanelProps } from "./props";

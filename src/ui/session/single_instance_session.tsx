@@ -1,15 +1,15 @@
 import "./single_instance.css";
 import { type ComponentChildren, createContext, Fragment } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
-import { saveKey } from "../app/save_keys";
-import { PixelBox, PixelButton, palette, showToast, ts } from "../ui/theme";
-import { openPrefs } from "./prefs";
+import { openPrefs } from "../../platform/prefs";
+import { saveKey } from "../../platform/save_keys";
 import {
   gameLockBackend,
   type HeldLock,
   type LockBackend,
   takeoverChannel,
-} from "./single_instance";
+} from "../../platform/single_instance";
+import { PixelBox, PixelButton, palette, showToast, ts } from "../theme";
 
 /** How long a page that asked to play waits for the owner to save and let go. */
 const takeoverMs = 3000;

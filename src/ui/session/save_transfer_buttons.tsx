@@ -1,8 +1,7 @@
 import "./save_transfer.css";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import type { GameState } from "../logic";
-import { PixelBox, PixelButton, palette, showToast, ts } from "../ui/theme";
-import { safePrefs } from "./backups";
+import type { GameState } from "../../logic";
+import { safePrefs } from "../../platform/backups";
 import {
   cleanImport,
   copyText,
@@ -10,7 +9,8 @@ import {
   exportFileName,
   loadsCompletely,
   readImportFile,
-} from "./save_transfer";
+} from "../../platform/save_transfer";
+import { PixelBox, PixelButton, palette, showToast, ts } from "../theme";
 import { GameSessionContext } from "./single_instance_session";
 
 /** Pasting or picking a save: nothing changes until the text has loaded in full. */
