@@ -17,13 +17,16 @@ import {
   scrolls,
   skills,
 } from "../../src/logic";
+import type { Ledger } from "./ledger";
 
 /** The part of a running simulation a policy sees and acts on. */
 export interface PlayerView {
   readonly state: GameState;
   readonly battle: Battle;
-  /** Simulated seconds since the start of the run. */
+  /** Simulated seconds since the start of the run, time away included. */
   readonly seconds: number;
+  /** Where the player books what its purchases take. */
+  readonly ledger: Ledger;
 }
 
 export interface Policy {
@@ -62,7 +65,7 @@ export class AutoPolicy implements Policy {
   act(view: PlayerView): void {
     const { state, battle } = view;
     this.claim(state);
-    this.grow(state);
+    this.grow(state, view.ledger);
     this.equipSkills(state);
     battle.refreshStats();
     if (battle.mode === BattleMode.field && battle.deadTimer <= 0) this.play(view);
@@ -73,19 +76,26 @@ export class AutoPolicy implements Policy {
     for (const kind of Object.values(QuestKind)) state.claimQuest(kind);
   }
 
-  private grow(state: GameState): void {
+  private grow(state: GameState, ledger: Ledger): void {
     state.autoSpendStats();
     // Special points go round, lowest first; a capped stat refuses and the next one takes it.
     repeat(() => {
       const byPoints = [...specials].sort((a, b) => state.spc.get(a)! - state.spc.get(b)!);
       return byPoints.some((k) => state.spendSpecial(k));
     });
-    repeat(() => state.doTrain());
-    this.rerollAbilities(state);
-    this.weapons(state);
+    ledger.book("training", state, () => repeat(() => state.doTrain()));
+    ledger.book("abilities", state, () => this.rerollAbilities(state));
+    ledger.book("summons", state, () => this.summon(state));
+    ledger.book("weapons", state, () => this.weapons(state));
     this.companions(state);
-    this.gear(state);
-    this.upgradeSkills(state);
+    ledger.book("gear", state, () => this.gear(state));
+    ledger.book("skills", state, () => this.upgradeSkills(state));
+  }
+
+  /** Every ticket goes on summons as soon as it comes. */
+  private summon(state: GameState): void {
+    if (state.wt > 0) state.summonWeapons(state.wt);
+    if (state.ct > 0) state.summonCompanions(state.ct);
   }
 
   /** Rerolls while medals last, keeping the lines of the top grades locked. */
@@ -99,7 +109,6 @@ export class AutoPolicy implements Policy {
   }
 
   private weapons(state: GameState): void {
-    if (state.wt > 0) state.summonWeapons(state.wt);
     state.mergeAll();
     let best = state.eq;
     for (let i = 0; i < state.wo.length; i++) if (state.wo[i]) best = Math.max(best, i);
@@ -109,7 +118,6 @@ export class AutoPolicy implements Policy {
   }
 
   private companions(state: GameState): void {
-    if (state.ct > 0) state.summonCompanions(state.ct);
     for (let i = 0; i < companions.length; i++) repeat(() => state.levelCompanion(i));
     // The table is ordered by grade: the best owned companion leads, the next ones follow.
     const owned: number[] = [];

@@ -1,4 +1,6 @@
-import { combatPower, fmt, type HeroClass, heroDef, stageLabel } from "../../src/logic";
+import { combatPower, fmt, type HeroClass, heroDef, raids, stageLabel } from "../../src/logic";
+import type { Pattern } from "./args";
+import { currencies, paidWith, purchases } from "./ledger";
 import type { Policy } from "./policy";
 import { Simulation, type Tally } from "./simulation";
 
@@ -7,8 +9,12 @@ export interface RunOptions {
   hours: number;
   seed: number;
   policy: Policy;
+  /** Play and time away in turns; without it the player never leaves. */
+  pattern?: Pattern;
   saveText?: string;
-  /** Where to write one row per simulated minute. */
+  /** Where to write the final save. */
+  outPath?: string;
+  /** Where to write one row per simulated minute of play. */
   csvPath?: string;
 }
 
@@ -23,14 +29,27 @@ export interface RunIo {
   wallMs(): number;
 }
 
-const csvHeader =
-  "minute,stage,best,level,power,kills,deaths,bosses_won,bosses_failed,gold,gems,ws,trace,star,cube,medal,as,mode";
+/** A stretch this long without a new best stage counts as a stall. */
+export const stallSeconds = 30 * 60;
 
-function csvRow(sim: Simulation, minute: number): string {
+const spentColumns = purchases.flatMap((kind) =>
+  paidWith[kind].map((currency) => ({ kind, currency })),
+);
+
+const csvHeader = [
+  "minute,played,stage,best,level,power,kills,deaths,bosses_won,bosses_failed",
+  currencies.join(","),
+  "dt,rt,sp,ssp,skills_open,companions_owned,raids_open,weapon_summon_level,companion_summon_level",
+  "offline_gold,offline_exp,mode",
+  spentColumns.map(({ kind, currency }) => `spent_${kind}_${currency}`).join(","),
+].join(",");
+
+function csvRow(sim: Simulation, played: number): string {
   const s = sim.state;
   const t = sim.tally;
   return [
-    minute,
+    Math.floor(sim.seconds / 60),
+    played,
     s.stage,
     s.best,
     s.level,
@@ -39,15 +58,20 @@ function csvRow(sim: Simulation, minute: number): string {
     t.deaths,
     t.bossesWon,
     t.bossesFailed,
-    s.gold.toFixed(0),
-    s.gems,
-    s.ws.toFixed(0),
-    s.trace,
-    s.star,
-    s.cube,
-    s.medal,
-    s.as,
+    ...currencies.map((c) => s[c].toFixed(0)),
+    s.dt.reduce((a, b) => a + b, 0),
+    s.rt.reduce((a, b) => a + b, 0),
+    s.sp,
+    s.ssp,
+    s.skl.filter((l) => l > 0).length,
+    s.cl.filter((l) => l > 0).length,
+    raids.filter((r) => s.best >= r.stage).length,
+    s.weaponSummonLevel(),
+    s.compSummonLevel(),
+    t.offlineGold.toFixed(0),
+    t.offlineExp.toFixed(0),
     sim.battle.mode,
+    ...spentColumns.map(({ kind, currency }) => sim.ledger.amount(kind, currency).toFixed(0)),
   ].join(",");
 }
 
@@ -68,26 +92,68 @@ function deathsByMode(t: Tally): string {
   return t.deathsIn.map((n, mode) => `${modeNames[mode]} ${n}`).join(", ");
 }
 
+/** The stretches of simulated time without a new best stage that lasted a stall or longer. */
+class StallWatch {
+  count = 0;
+  seconds = 0;
+  private best: number;
+  private since = 0;
+
+  constructor(best: number) {
+    this.best = best;
+  }
+
+  /** Looks at the record at a moment of the run. */
+  see(best: number, at: number): void {
+    if (best === this.best) return;
+    this.close(at);
+    this.best = best;
+    this.since = at;
+  }
+
+  /** Counts the stretch that runs up to `at` if it was long enough. */
+  close(at: number): void {
+    if (at - this.since < stallSeconds) return;
+    this.count++;
+    this.seconds += at - this.since;
+  }
+}
+
 function summary(
   sim: Simulation,
   options: RunOptions,
-  minutes: number,
+  played: number,
+  stalls: StallWatch,
   wallSeconds: number,
 ): string[] {
   const s = sim.state;
   const t = sim.tally;
-  const speed = (minutes * 60) / Math.max(wallSeconds, 1e-9);
-  return [
-    `${heroDef(s.hero).id} · policy ${options.policy.name} · seed ${options.seed} · ${clock(minutes)} simulated in ${wallSeconds.toFixed(1)} s (${Math.round(speed)}x real time)`,
+  const minutes = Math.floor(sim.seconds / 60);
+  const speed = (played * 60) / Math.max(wallSeconds, 1e-9);
+  const pattern = options.pattern === undefined ? "" : ` · pattern ${options.pattern.text}`;
+  const lines = [
+    `${heroDef(s.hero).id} · policy ${options.policy.name}${pattern} · seed ${options.seed} · ${clock(minutes)} simulated (${clock(played)} played) in ${wallSeconds.toFixed(1)} s (${Math.round(speed)}x real time)`,
     `stage ${s.stage} "${stageLabel(s.stage)}" (best ${s.best}) · level ${s.level} · rank ${s.rank} · combat power ${fmt(combatPower(s.stats()))}`,
     `kills ${s.tk} · deaths ${t.deaths} (${deathsByMode(t)}) · bosses won ${t.bossesWon}, failed ${t.bossesFailed} · dungeon runs ${t.dungeonRuns} · raids ${t.raidRuns} · gear drops ${t.drops}`,
-    `gold ${fmt(s.gold)} · gems ${s.gems} · weapon stones ${fmt(s.ws)} · traces ${s.trace} · star scrolls ${s.star} · cubes ${s.cube} · medals ${s.medal} · armour stones ${s.as}`,
+    `stalls of 30 min or more without a new best stage: ${stalls.count}, ${(stalls.seconds / 3600).toFixed(1)} h in all`,
+    `left: gold ${fmt(s.gold)} · gems ${s.gems} · weapon stones ${fmt(s.ws)} · traces ${s.trace} · star scrolls ${s.star} · cubes ${s.cube} · medals ${s.medal} · armour stones ${s.as} · weapon tickets ${s.wt} · companion tickets ${s.ct} · dungeon tickets ${s.dt.join("/")} · raid tickets ${s.rt.join("/")} · stat points ${s.sp} · special points ${s.ssp}`,
   ];
+  if (t.returns > 0)
+    lines.push(
+      `time away: ${t.returns} returns paid ${fmt(t.offlineKills)} kills, gold ${fmt(t.offlineGold)}, experience ${fmt(t.offlineExp)}`,
+    );
+  const spent = sim.ledger.entries();
+  if (spent.length > 0)
+    lines.push(
+      `spent: ${spent.map(({ kind, currency, amount }) => `${kind} ${currency} ${fmt(amount)}`).join(" · ")}`,
+    );
+  return lines;
 }
 
 /**
- * Plays the run minute by minute, checking the record after each, then prints the summary.
- * Returns the process exit code: 0 when the run stayed sound, 1 when something broke.
+ * Plays the run minute by minute, checking the record after each and after every return from
+ * time away, then prints the summary. Returns the process exit code: 0 when the run stayed sound,
+ * 1 when something broke.
  */
 export function runSimulation(options: RunOptions, io: RunIo): number {
   const sim = new Simulation({
@@ -96,29 +162,42 @@ export function runSimulation(options: RunOptions, io: RunIo): number {
     policy: options.policy,
     saveText: options.saveText,
   });
-  const minutes = Math.max(1, Math.round(options.hours * 60));
+  const total = Math.max(60, Math.round(options.hours * 3600));
+  const totalMinutes = Math.ceil(total / 60);
   const rows = options.csvPath === undefined ? null : [csvHeader];
+  const stalls = new StallWatch(sim.state.best);
   const started = io.wallMs();
   let shownAt = Number.NEGATIVE_INFINITY;
   let broken: string[] = [];
-  let minute = 0;
-  while (minute < minutes) {
-    broken = sim.playMinute();
-    minute++;
-    rows?.push(csvRow(sim, minute));
-    if (broken.length > 0) break;
+  let played = 0;
+  let playedThisVisit = 0;
+  while (sim.seconds < total && broken.length === 0) {
+    const pattern = options.pattern;
+    if (pattern !== undefined && playedThisVisit >= pattern.playMinutes) {
+      sim.away(Math.min(pattern.awaySeconds, total - sim.seconds));
+      playedThisVisit = 0;
+      broken = sim.problems();
+    } else {
+      broken = sim.playMinute();
+      played++;
+      playedThisVisit++;
+      rows?.push(csvRow(sim, played));
+    }
+    stalls.see(sim.state.best, sim.seconds);
     if (io.progress !== null && io.wallMs() - shownAt > 100) {
       shownAt = io.wallMs();
-      io.progress(bar(minute, minutes, sim));
+      io.progress(bar(Math.floor(sim.seconds / 60), totalMinutes, sim));
     }
   }
+  stalls.close(sim.seconds);
   io.progress?.("");
   const wallSeconds = (io.wallMs() - started) / 1000;
-  for (const line of summary(sim, options, minute, wallSeconds)) io.out(line);
+  for (const line of summary(sim, options, played, stalls, wallSeconds)) io.out(line);
   if (rows !== null && options.csvPath !== undefined)
     io.writeFile(options.csvPath, `${rows.join("\n")}\n`);
+  if (options.outPath !== undefined) io.writeFile(options.outPath, sim.state.save());
   if (broken.length === 0) return 0;
-  io.err(`the record broke after ${clock(minute)} of play:`);
+  io.err(`the record broke after ${clock(Math.floor(sim.seconds / 60))} of play:`);
   for (const line of broken) io.err(`  ${line}`);
   return 1;
 }

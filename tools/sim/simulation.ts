@@ -4,8 +4,10 @@ import {
   checkInvariants,
   GameState,
   type HeroClass,
+  type OfflineReward,
   SeededRng,
 } from "../../src/logic";
+import { Ledger } from "./ledger";
 import type { PlayerView, Policy } from "./policy";
 
 /** The fixed step of the simulated frame clock. */
@@ -39,6 +41,11 @@ export interface Tally {
   drops: number;
   dungeonRuns: number;
   raidRuns: number;
+  /** Returns from time away, and what the time away paid in all. */
+  returns: number;
+  offlineGold: number;
+  offlineExp: number;
+  offlineKills: number;
 }
 
 /**
@@ -56,8 +63,15 @@ export class Simulation implements PlayerView {
     drops: 0,
     dungeonRuns: 0,
     raidRuns: 0,
+    returns: 0,
+    offlineGold: 0,
+    offlineExp: 0,
+    offlineKills: 0,
   };
+  readonly ledger = new Ledger();
   private steps = 0;
+  /** Simulated time spent away from the game, in milliseconds. */
+  private awayMs = 0;
   private readonly startMs: number;
   private readonly policy: Policy;
   private lastSave = "";
@@ -66,7 +80,7 @@ export class Simulation implements PlayerView {
     this.startMs = (setup.start ?? new Date(2025, 0, 1, 20)).getTime();
     this.policy = setup.policy;
     const state = this.state;
-    state.now = () => new Date(this.startMs + (this.steps * 1000) / stepsPerSecond);
+    state.now = () => new Date(this.startMs + this.seconds * 1000);
     state.rng = new SeededRng(setup.seed);
     if (setup.saveText !== undefined) state.load(setup.saveText);
     if (state.hero === null) state.startNew(setup.hero);
@@ -91,9 +105,31 @@ export class Simulation implements PlayerView {
     this.lastSave = state.save();
   }
 
-  /** Simulated seconds since the start of the run. */
+  /** Simulated seconds since the start of the run, time away included. */
   get seconds(): number {
-    return this.steps / stepsPerSecond;
+    return this.steps / stepsPerSecond + this.awayMs / 1000;
+  }
+
+  /**
+   * Leaves the game for a while and comes back as a player does: the page saves as it hides,
+   * no frame runs meanwhile, and on return the home screen rolls the day, pays the time away
+   * and saves. Returns what the time away paid.
+   */
+  away(seconds: number): OfflineReward {
+    const state = this.state;
+    this.lastSave = state.save();
+    this.awayMs += seconds * 1000;
+    state.rollDay();
+    const reward = state.offlineReward();
+    if (reward.seconds > 0) {
+      state.applyOffline(reward);
+      this.tally.returns++;
+      this.tally.offlineGold += reward.gold;
+      this.tally.offlineExp += reward.exp;
+      this.tally.offlineKills += reward.kills;
+    }
+    this.lastSave = state.save();
+    return reward;
   }
 
   /** Plays one simulated minute, then rolls the day if it changed and checks the record. */

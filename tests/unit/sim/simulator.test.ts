@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BattleMode } from "../../../src/logic/battle/objects";
+import { GameState } from "../../../src/logic/game_state";
 import { HeroClass, QuestKind } from "../../../src/logic/vocab";
 import { parseArgs, UsageError } from "../../../tools/sim/args";
 import { AutoPolicy, idlePolicy, type Policy } from "../../../tools/sim/policy";
@@ -75,6 +76,61 @@ describe("the headless simulator", () => {
     expect(next.playMinute()).toEqual([]);
   });
 
+  it("pays the time away on return as the home screen does, rolling the day first", () => {
+    const sim = new Simulation({
+      hero: HeroClass.warrior,
+      seed: 1,
+      policy: idlePolicy,
+      start: new Date(2025, 4, 9, 23, 0),
+    });
+    sim.playMinute();
+    sim.state.dt[0] = 0;
+    const gold = sim.state.gold;
+    const reward = sim.away(3 * 3600);
+    expect([reward.seconds, sim.state.day, sim.state.dt[0]]).toEqual([3 * 3600, "2025-5-10", 3]);
+    expect(reward.gold).toBeGreaterThan(0);
+    expect(sim.state.gold).toBe(gold + reward.gold);
+    expect([sim.tally.returns, sim.tally.offlineGold]).toEqual([1, reward.gold]);
+    expect(sim.state.lastSeen.getTime()).toBe(sim.state.now().getTime());
+    // Under a minute away pays nothing, as on the home screen.
+    expect(sim.away(59).seconds).toBe(0);
+    expect(sim.tally.returns).toBe(1);
+  });
+
+  it("plays a pattern of play and time away, writing the final save and what was spent where", () => {
+    const { io, out, err, files } = captured();
+    const code = runSimulation(
+      {
+        hero: HeroClass.mage,
+        hours: 2.5,
+        seed: 2,
+        policy: new AutoPolicy(),
+        pattern: { playMinutes: 5, awaySeconds: 3600, text: "5m/1h" },
+        csvPath: "run.csv",
+        outPath: "final.json",
+      },
+      io,
+    );
+    expect([code, err]).toEqual([0, []]);
+    expect(out[0]).toMatch(/pattern 5m\/1h .* 2h30m simulated \(0h15m played\)/);
+    expect(out.join("\n")).toMatch(/time away: 3 returns paid/);
+    const [header, ...rows] = files.get("run.csv")!.trim().split("\n");
+    expect(rows.length).toBe(15);
+    const columns = header!.split(",");
+    const last = rows[rows.length - 1]!.split(",");
+    const cell = (name: string) => Number(last[columns.indexOf(name)]);
+    expect([cell("minute"), cell("played")]).toEqual([135, 15]);
+    expect(cell("spent_training_gold")).toBeGreaterThan(0);
+    expect(cell("offline_gold")).toBeGreaterThan(0);
+    const saved = new GameState();
+    saved.load(files.get("final.json")!);
+    expect([saved.hero, saved.tk, saved.best]).toEqual([
+      HeroClass.mage,
+      cell("kills"),
+      cell("best"),
+    ]);
+  });
+
   it("rolls the day at midnight of simulated time", () => {
     const sim = new Simulation({
       hero: HeroClass.warrior,
@@ -115,6 +171,10 @@ describe("the simulator's command line", () => {
       "a.json",
       "--csv",
       "b.csv",
+      "--out",
+      "c.json",
+      "--pattern",
+      "10m/3h",
     ]);
     expect(args).toMatchObject({
       hero: HeroClass.mage,
@@ -122,6 +182,8 @@ describe("the simulator's command line", () => {
       seed: 9,
       savePath: "a.json",
       csvPath: "b.csv",
+      outPath: "c.json",
+      pattern: { playMinutes: 10, awaySeconds: 3 * 3600, text: "10m/3h" },
     });
     expect(args.policy.name).toBe("idle");
   });
@@ -134,6 +196,11 @@ describe("the simulator's command line", () => {
     [["--policy", "greedy"]],
     [["--fast"]],
     [["--hours"]],
+    [["--pattern", "10m"]],
+    [["--pattern", "10/3h"]],
+    [["--pattern", "90s/3h"]],
+    [["--pattern", "0m/3h"]],
+    [["--pattern", "10m/3h/1m"]],
   ])("refuses %j with a usage message", (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);
   });
@@ -156,11 +223,11 @@ describe("the attentive player", () => {
     const s = sim.state;
     Object.assign(s, { sk: 30, autoBoss: false, dt: [0, 0, 0, 0], rt: [0] });
     const player = new AutoPolicy();
-    player.act({ state: s, battle: sim.battle, seconds: 0 });
+    player.act({ state: s, battle: sim.battle, seconds: 0, ledger: sim.ledger });
     expect(sim.battle.mode).toBe(BattleMode.field);
-    player.act({ state: s, battle: sim.battle, seconds: 299 });
+    player.act({ state: s, battle: sim.battle, seconds: 299, ledger: sim.ledger });
     expect(sim.battle.mode).toBe(BattleMode.field);
-    player.act({ state: s, battle: sim.battle, seconds: 300 });
+    player.act({ state: s, battle: sim.battle, seconds: 300, ledger: sim.ledger });
     expect([sim.battle.mode, s.autoBoss]).toEqual([BattleMode.boss, true]);
   });
 });
