@@ -69,6 +69,7 @@ function frameFor(scene: Scene): Frame {
     width: 390,
     height: 290,
     pixelRatio: 3,
+    cover: 78,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Battle, fmt, type GameState } from "../logic";
 import { afterNextFrame } from "../platform/frames";
 import { pageHidden, watchLifecycle } from "../platform/lifecycle";
@@ -83,6 +83,7 @@ function useHomeLife(state: GameState, battle: Battle, prefs: Prefs, refresh: ()
 export function Home({ state, atlas, prefs }: HomeProps) {
   const started = perfStart();
   const [battle] = useState(() => new Battle(state));
+  const header = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
   const [, setBuild] = useState(0);
   const refresh = useCallback(() => setBuild((n) => n + 1), []);
@@ -97,8 +98,8 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   return (
     <div class="screen home">
       <div class="battle-area">
-        <BattleView battle={battle} atlas={atlas} />
-        <StatusOverlay state={state} battle={battle} />
+        <BattleView battle={battle} atlas={atlas} cover={header} />
+        <StatusOverlay state={state} battle={battle} box={header} />
       </div>
       <div class="status-strip">
         <SkillBar state={state} battle={battle} />

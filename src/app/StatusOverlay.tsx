@@ -1,3 +1,4 @@
+import type { RefObject } from "preact";
 import { useMemo } from "preact/hooks";
 import { BattleMode, combatPower, dungeons, expNeed, fmt, raids, stageLabel } from "../logic";
 import { Bar } from "../ui/components";
@@ -81,7 +82,11 @@ const LevelRow = memo(function LevelRow({ level, share, power }: LevelRowProps) 
 });
 
 /** Level, experience, power, currencies and the stage with its arrows, over the battle. */
-export function StatusOverlay({ state, battle }: BarsProps) {
+export function StatusOverlay({
+  state,
+  battle,
+  box,
+}: BarsProps & { box?: RefObject<HTMLDivElement | null> }) {
   const field = battle.mode === BattleMode.field;
   const place =
     battle.mode === BattleMode.dungeon
@@ -98,7 +103,7 @@ export function StatusOverlay({ state, battle }: BarsProps) {
     return { prev: () => move(-1), next: () => move(1) };
   }, [state, battle]);
   return (
-    <div class="status-overlay">
+    <div class="status-overlay" ref={box}>
       <LevelRow
         level={state.level}
         share={state.exp / expNeed(state.level)}

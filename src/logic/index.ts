@@ -11,6 +11,7 @@ export {
   Foe,
   type FoeOptions,
   Fx,
+  floatTextLife,
 } from "./battle/objects";
 export { GameState } from "./game_state";
 export { abilityTier } from "./record/abilities";

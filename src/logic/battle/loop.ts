@@ -5,12 +5,20 @@ import { canHit, damage, hit } from "./combat";
 import { companionStep } from "./companion";
 import { heroX, keepWhere } from "./field";
 import { endMode, failBoss } from "./modes";
-import { Arrow, ArrowKind, BattleMode, type Coin, FloatText, type Foe, Fx } from "./objects";
+import {
+  Arrow,
+  ArrowKind,
+  BattleMode,
+  type Coin,
+  FloatText,
+  type Foe,
+  Fx,
+  floatTextLife,
+} from "./objects";
 import { autoCast } from "./skills";
 
 const statsEvery = 0.5;
 const spawnEvery = 0.6;
-const textLife = 0.85;
 const coinLife = 0.7;
 const coinGravity = 420;
 const walkSpeed = 110;
@@ -32,7 +40,7 @@ const critHit = { forceCrit: true } as const;
 const plainHit = { forceCrit: false } as const;
 
 function textAlive(t: FloatText): boolean {
-  return t.age <= textLife;
+  return t.age <= floatTextLife;
 }
 function fxAlive(f: Fx): boolean {
   return f.age <= f.life;

@@ -85,6 +85,9 @@ export class Fx {
   ) {}
 }
 
+/** Seconds a floating text stays on the field. */
+export const floatTextLife = 0.85;
+
 /** A floating number or message; `y` is its extra lift, `color` 0xAARRGGBB. */
 export class FloatText {
   age = 0;

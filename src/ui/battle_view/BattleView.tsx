@@ -1,3 +1,4 @@
+import type { RefObject } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { memo } from "../memo";
 import type { Atlas } from "./atlas";
@@ -7,6 +8,8 @@ import type { FieldBattle } from "./scene";
 export interface BattleViewProps {
   battle: FieldBattle;
   atlas: Atlas;
+  /** The header laid over the top of the field, which floating texts keep clear of. */
+  cover?: RefObject<HTMLElement | null>;
 }
 
 const canvasStyle = { display: "block", width: "100%", height: "100%" };
@@ -16,14 +19,14 @@ const canvasStyle = { display: "block", width: "100%", height: "100%" };
  * it four times a second with the same battle and atlas, so it renders only when those change:
  * the canvas, its frame loop and its layout survive every rebuild.
  */
-export const BattleView = memo(function BattleView({ battle, atlas }: BattleViewProps) {
+export const BattleView = memo(function BattleView({ battle, atlas, cover }: BattleViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const element = canvas.current;
     if (element === null) return;
-    const loop = new BattleLoop(element, battle, atlas);
+    const loop = new BattleLoop(element, battle, atlas, cover?.current ?? null);
     loop.start();
     return () => loop.stop();
-  }, [battle, atlas]);
+  }, [battle, atlas, cover]);
   return <canvas ref={canvas} class="battle-view" style={canvasStyle} />;
 });

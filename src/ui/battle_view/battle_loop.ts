@@ -5,6 +5,7 @@ import { FrameClock } from "./frame_clock";
 import { bannerColor, bannerSize, type Frame, paint } from "./painter";
 import type { FieldBattle } from "./scene";
 import { TextLayer } from "./text_layer";
+import { fieldTextWidths } from "./text_widths";
 import { Tints } from "./tints";
 
 const playSound = (name: string): void => Sound.play(name);
@@ -26,6 +27,7 @@ export class BattleLoop {
   private readonly frame: Frame;
   private readonly ctx: CanvasRenderingContext2D | null;
   private observer: ResizeObserver | null = null;
+  private coverObserver: ResizeObserver | null = null;
   private handle = 0;
   private origin = -1;
   private running = false;
@@ -34,6 +36,8 @@ export class BattleLoop {
     private readonly canvas: HTMLCanvasElement,
     private readonly battle: FieldBattle,
     atlas: Atlas,
+    /** What is laid over the top of the field (the header), kept clear of floating texts. */
+    private readonly cover: HTMLElement | null = null,
   ) {
     this.ctx = canvas.getContext("2d", { alpha: false });
     this.frame = {
@@ -45,6 +49,7 @@ export class BattleLoop {
       width: 0,
       height: 0,
       pixelRatio: 1,
+      cover: 0,
     };
   }
 
@@ -52,7 +57,11 @@ export class BattleLoop {
     if (this.running) return;
     this.running = true;
     // Canvas text does not wait for a web font by itself: ask for it so the Hangul appears.
-    document.fonts?.load("12px Galmuri").catch(() => {});
+    // Text widths measured in a stand-in font are measured again in the real one.
+    document.fonts
+      ?.load("12px Galmuri")
+      .then(() => fieldTextWidths.clear())
+      .catch(() => {});
     const rect = this.canvas.getBoundingClientRect();
     this.resize(rect.width, rect.height, 0, 0);
     if (typeof ResizeObserver !== "undefined") {
@@ -63,6 +72,11 @@ export class BattleLoop {
         this.observer.observe(this.canvas);
       }
     }
+    this.measureCover();
+    if (this.cover !== null && typeof ResizeObserver !== "undefined") {
+      this.coverObserver = new ResizeObserver(this.measureCover);
+      this.coverObserver.observe(this.cover);
+    }
     this.handle = requestAnimationFrame(this.onFrame);
   }
 
@@ -71,7 +85,15 @@ export class BattleLoop {
     cancelAnimationFrame(this.handle);
     this.observer?.disconnect();
     this.observer = null;
+    this.coverObserver?.disconnect();
+    this.coverObserver = null;
   }
+
+  private readonly measureCover = (): void => {
+    if (this.cover === null) return;
+    const covered = this.cover.getBoundingClientRect().bottom;
+    this.frame.cover = Math.max(0, covered - this.canvas.getBoundingClientRect().top);
+  };
 
   private readonly onResize = (entries: ResizeObserverEntry[]): void => {
     const entry = entries[entries.length - 1];

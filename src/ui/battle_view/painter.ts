@@ -1,4 +1,4 @@
-import { heroClassOf, heroDef } from "../../logic";
+import { floatTextLife, heroClassOf, heroDef } from "../../logic";
 import { css } from "../theme/palette";
 import type { Atlas, Picture } from "./atlas";
 import {
@@ -10,9 +10,11 @@ import {
   heroKeys,
   monsterKeys,
 } from "./atlas_keys";
+import { type FieldBounds, FloatLayout, overlaps, riseTop, type TextBox } from "./float_layout";
 import { outlinedText, type Paint2D, textStyle } from "./paint2d";
 import type { Scene, SceneFoe } from "./scene";
 import type { TextLayer } from "./text_layer";
+import { fieldTextWidths as widths } from "./text_widths";
 import type { Tints } from "./tints";
 
 /** Everything one repaint needs. The view keeps one of these and updates it in place. */
@@ -27,6 +29,8 @@ export interface Frame {
   height: number;
   /** Device pixels per layout pixel, for off-screen text. */
   pixelRatio: number;
+  /** Layout pixels at the top of the field covered by the header laid over it. */
+  cover: number;
 }
 
 const heroX = 110;
@@ -45,6 +49,18 @@ const backdrop = css(0xff171a2e);
 const foeFlash = 0x99ffffff;
 const bossFlash = 0x88ffffff;
 const eliteLabel = "엘리트";
+const eliteSize = 10;
+/** Pixels a floating text rises per second. */
+const riseSpeed = 46;
+/** Texts keep this far from the field's edges and the header. */
+const edge = 2;
+/** How faint a number under the banner gets while the banner shows in full. */
+const underBanner = 0.3;
+
+// Scratch for the text placement of one frame, reused so a frame allocates nothing for it.
+const labels = new FloatLayout();
+const floats = new FloatLayout();
+const bannerBox: TextBox = { x: 0, top: 0, w: 0, h: 0 };
 
 export function fieldScale(height: number): number {
   return clamp(height / 290, 0.72, 1.3);
@@ -155,8 +171,20 @@ function monster(ctx: Paint2D, f: Frame, foe: SceneFoe, s: number, g: number): v
   }
   ctx.globalAlpha = 1;
   if (!alive) return;
-  if (foe.elite) outlinedText(ctx, eliteLabel, foe.x, g - m - 12, 10, eliteColor);
+  if (foe.elite) {
+    const w = widths.measure(ctx, eliteLabel, eliteSize) + 3;
+    labels.add(foe.x, g - m - 12, w, eliteSize + 2);
+  }
   if (foe.hp < foe.maxHp) hpBar(ctx, foe, s, g);
+}
+
+/** Elite labels, nudged upward where two elites stand close, so two labels never run together. */
+function eliteLabels(ctx: Paint2D, bounds: FieldBounds): void {
+  labels.settle(bounds, false, false);
+  for (let i = 0; i < labels.size; i++) {
+    const box = labels.boxes[i];
+    if (box !== undefined) outlinedText(ctx, eliteLabel, box.x, box.top, eliteSize, eliteColor);
+  }
 }
 
 function companion(ctx: Paint2D, f: Frame, s: number, g: number): void {
@@ -210,13 +238,53 @@ function coins(ctx: Paint2D, f: Frame, g: number): void {
   for (let i = 0; i < list.length; i++) square(ctx, picture, list[i].x, g - list[i].y, 13);
 }
 
-function floatingTexts(ctx: Paint2D, f: Frame, s: number, g: number): void {
+/**
+ * Floating texts rise from above the hero's head; each is kept whole inside the field and below
+ * the header, and texts that would overlap are nudged apart. Under a showing banner they turn
+ * faint, so the banner reads over them.
+ */
+function floatingTexts(ctx: Paint2D, f: Frame, s: number, g: number, bounds: FieldBounds): void {
   const list = f.scene.texts;
+  floats.clear();
   for (let i = 0; i < list.length; i++) {
     const text = list[i];
-    const top = g - s * 112 - text.y - 46 * text.age;
-    outlinedText(ctx, text.text, text.x, top, text.crit ? 18 : 13, css(text.color));
+    if (text === undefined) continue;
+    const size = text.crit ? 18 : 13;
+    const start = g - s * 112 - text.y;
+    const top = riseTop(start, riseSpeed * text.age, riseSpeed * floatTextLife, bounds.top);
+    floats.add(text.x, top, widths.measure(ctx, text.text, size) + 3, size + 2);
   }
+  floats.settle(bounds, true);
+  const banner = bannerShown(f.scene) ? bannerArea(ctx, f, bounds) : null;
+  const faint = 1 - (1 - underBanner) * Math.min(1, 2 * f.scene.bannerTime);
+  for (let i = 0; i < list.length; i++) {
+    const text = list[i];
+    const box = floats.boxes[i];
+    if (text === undefined || box === undefined) continue;
+    const covered = banner !== null && overlaps(box, banner);
+    if (covered) ctx.globalAlpha = faint;
+    outlinedText(ctx, text.text, box.x, box.top, text.crit ? 18 : 13, css(text.color));
+    if (covered) ctx.globalAlpha = 1;
+  }
+}
+
+/** The banner hangs at a third of the field's height, or just under the header on a low field. */
+function bannerTop(f: Frame, bounds: FieldBounds): number {
+  return Math.max(0.32 * f.height, bounds.top);
+}
+
+function bannerShown(scene: Scene): boolean {
+  return scene.banner !== null && scene.bannerTime > 0;
+}
+
+/** Where the banner stands on the field, for the texts that lie under it. */
+function bannerArea(ctx: Paint2D, f: Frame, bounds: FieldBounds): TextBox {
+  const text = f.scene.banner ?? "";
+  bannerBox.x = f.width / 2;
+  bannerBox.top = bannerTop(f, bounds);
+  bannerBox.w = Math.min(widths.measure(ctx, text, bannerSize), f.width - 2 * bannerMargin) + 3;
+  bannerBox.h = bannerSize + 3;
+  return bannerBox;
 }
 
 /** Paints one frame of the field from the battle's state; keeps no state of the fight. */
@@ -248,13 +316,16 @@ function layers(ctx: Paint2D, f: Frame): void {
     ctx.translate(Math.sin(70 * t) * scene.shake, Math.cos(90 * t) * scene.shake * 0.5);
   }
   background(ctx, f);
+  const bounds = { left: edge, right: w - edge, top: Math.max(0, f.cover) + edge, bottom: g };
   const foes = scene.foes;
+  labels.clear();
   for (let i = 0; i < foes.length; i++) monster(ctx, f, foes[i], s, g);
+  eliteLabels(ctx, bounds);
   companion(ctx, f, s, g);
   hero(ctx, f, s, g);
   glows(ctx, f, s, g);
   coins(ctx, f, g);
-  floatingTexts(ctx, f, s, g);
+  floatingTexts(ctx, f, s, g, bounds);
   // Whole-canvas washes reach past the edges so that a shaken field stays covered.
   const m = scene.shake + 1;
   if (scene.flash > 0) {
@@ -263,9 +334,10 @@ function layers(ctx: Paint2D, f: Frame): void {
     ctx.fillRect(-m, -m, w + 2 * m, h + 2 * m);
     ctx.globalAlpha = 1;
   }
-  if (scene.banner !== null && scene.bannerTime > 0) {
+  if (scene.banner !== null && bannerShown(scene)) {
     const alpha = Math.min(1, 2 * scene.bannerTime);
-    f.banner.draw(ctx, scene.banner, w / 2, 0.32 * h, w - 2 * bannerMargin, alpha, f.pixelRatio);
+    const top = bannerTop(f, bounds);
+    f.banner.draw(ctx, scene.banner, w / 2, top, w - 2 * bannerMargin, alpha, f.pixelRatio);
   }
   if (scene.deadTimer > 0) {
     ctx.fillStyle = fallenColor;

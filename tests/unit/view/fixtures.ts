@@ -93,6 +93,7 @@ export function frameOf(s: Scene, over: Partial<Frame> = {}): Frame {
     width: 390,
     height: 290,
     pixelRatio: 1,
+    cover: 0,
     ...over,
   };
 }

@@ -303,3 +303,56 @@ describe("missing pictures", () => {
     expect(ctx.images("warrior1")).toHaveLength(1);
   });
 });
+
+describe("floating texts on a crowded field", () => {
+  const text = (over: Partial<Scene["texts"][number]> = {}) => ({
+    text: "12.3만",
+    x: 300,
+    y: 0,
+    color: 0xffffffff,
+    crit: false,
+    age: 0,
+    ...over,
+  });
+  const fills = (ctx: RecordingContext, name: string) =>
+    ctx.draws.filter((d) => d.op === "fillText" && d.name === name);
+
+  it("keeps a number at the right edge whole inside the field", () => {
+    const [fill] = fills(painted(scene({ texts: [text({ x: 388 })] })), "12.3만");
+    // 5 characters of 10 pixels and the outline: the centre stays half of that from the edge.
+    expect(fill?.x).toBeCloseTo(390 - 2 - 53 / 2, 6);
+  });
+
+  it("keeps rising numbers below the header on a low field", () => {
+    // A 205-high field under a 75-pixel header: the numbers would start inside it.
+    const texts = [text({ y: 34, age: 0.8 }), text({ x: 100, y: 0, age: 0 })];
+    const ctx = painted(scene({ texts }), { height: 205, cover: 75 });
+    for (const fill of fills(ctx, "12.3만")) expect(fill.y).toBeGreaterThanOrEqual(77);
+  });
+
+  it("puts two numbers struck at one spot one under the other", () => {
+    const texts = [text(), text({ x: 305, text: "9.9만" })];
+    const ctx = painted(scene({ texts }));
+    const [first] = fills(ctx, "12.3만");
+    const [second] = fills(ctx, "9.9만");
+    expect((second?.y ?? 0) - (first?.y ?? 0)).toBeGreaterThanOrEqual(15);
+  });
+
+  it("stacks the labels of two elites side by side instead of running them together", () => {
+    const elites = [foe({ elite: true, phase: 4 }), foe({ elite: true, phase: 4, x: 310 })];
+    const labels = fills(painted(scene({ foes: elites })), "엘리트");
+    expect(labels.map((d) => d.x)).toEqual([300, 310]);
+    expect(Math.abs((labels[0]?.y ?? 0) - (labels[1]?.y ?? 0))).toBeGreaterThanOrEqual(12);
+  });
+
+  it("draws the banner over the numbers, which turn faint under it", () => {
+    const banner = "보스 등장!";
+    const under = text({ x: 195, y: 0 });
+    // Rising to the banner's row at 0.32 of the field.
+    under.age = (ground - 112 - 0.32 * 290) / 46;
+    const ctx = painted(scene({ texts: [under, text({ x: 40 })], banner, bannerTime: 1 }));
+    const order = ctx.draws.filter((d) => d.op === "fillText").map((d) => d.name);
+    expect(order.indexOf(banner)).toBeGreaterThan(order.lastIndexOf("12.3만"));
+    expect(fills(ctx, "12.3만").map((d) => Math.round(d.alpha * 100) / 100)).toEqual([0.3, 1]);
+  });
+});
