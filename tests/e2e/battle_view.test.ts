@@ -65,3 +65,57 @@ describe("battle view in the browser", () => {
     await context.close();
   });
 });
+
+describe("battle canvas through the modes", () => {
+  it("keeps its backing store's size through a boss fight, a dungeon and a raid", async () => {
+    // A fresh hero far up the stages: every run ends soon with the hero fallen.
+    const save = makeSave({
+      edit: (s) => {
+        s.sound = false;
+        s.stage = 100;
+        s.best = 100;
+        s.sk = 30;
+        s.autoBoss = false;
+        s.dl[0] = 100;
+      },
+    });
+    const { page, context } = await openHome(browser(), { save });
+    await page.evaluate(() => {
+      const sizes = new Set<string>();
+      (globalThis as unknown as { sizes: Set<string> }).sizes = sizes;
+      const watch = () => {
+        for (const c of document.querySelectorAll("canvas")) sizes.add(`${c.width}×${c.height}`);
+        requestAnimationFrame(watch);
+      };
+      watch();
+    });
+    const sizes = () =>
+      page.evaluate(() => [...(globalThis as unknown as { sizes: Set<string> }).sizes]);
+    const before = await sizes();
+    const run = page.locator(".mode-bar.run");
+    const field = page.locator(".mode-bar.field");
+    const ended = async () => {
+      await field.waitFor({ timeout: 60_000 });
+      const ok = page.getByRole("dialog").getByRole("button", { name: "확인" });
+      if (await ok.isVisible()) await ok.click();
+    };
+
+    await page.getByRole("button", { name: "보스 도전" }).click();
+    await run.waitFor();
+    await ended();
+
+    await page.getByRole("button", { name: "모험", exact: true }).click();
+    await page.getByRole("button", { name: /^입장/ }).first().click();
+    await run.waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "확인" }).click({ timeout: 60_000 });
+    await ended();
+
+    await page.getByRole("button", { name: /^도전/ }).nth(3).click();
+    await run.waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "확인" }).click({ timeout: 90_000 });
+    await ended();
+
+    expect(await sizes()).toEqual(before);
+    await context.close();
+  }, 240_000);
+});
