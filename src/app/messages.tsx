@@ -10,7 +10,7 @@ import {
 } from "../logic";
 import { StatRow } from "../ui/components";
 import { Sound } from "../ui/sound";
-import { palette, showPixelDialog, showToast, ts } from "../ui/theme";
+import { palette, showPassingToast, showPixelDialog, ts } from "../ui/theme";
 
 /** What the messages need from the home screen. */
 export interface MessageHost {
@@ -77,8 +77,16 @@ export function modeEnd(
   );
 }
 
-/** The toast of an elite's gear drop, whether the piece was worn or broken down. */
+/** The line of drops gathered into one toast: two pieces by name, more as the first and a count. */
+export function dropLine(pieces: readonly string[]): string {
+  const [first = ""] = pieces;
+  if (pieces.length <= 2) return `${pieces.join(", ")} 획득`;
+  return `${first} 외 ${pieces.length - 1}개 획득`;
+}
+
+/** The toast of an elite's gear drop, whether the piece was worn or broken down. It gives way to
+ * messages about the save or the player's own taps, and drops close together share one toast. */
 export function dropMessage({ state, shown }: MessageHost, gear: Gear): void {
   if (!shown()) return;
-  showToast(`${gradeNames[gear.g]} ${slotNames[state.lastDropSlot]} 획득`);
+  showPassingToast(`${gradeNames[gear.g]} ${slotNames[state.lastDropSlot]}`, dropLine);
 }

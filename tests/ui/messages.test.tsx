@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dropMessage, type MessageHost, modeEnd, welcome } from "../../src/app/messages";
+import { dropLine, dropMessage, type MessageHost, modeEnd, welcome } from "../../src/app/messages";
 import { BattleMode, dungeons, GameState, HeroClass, raids } from "../../src/logic";
 import { Sound } from "../../src/ui/sound";
 
@@ -83,6 +83,14 @@ describe("gear drop", () => {
     h.state.lastDropSlot = 6;
     dropMessage(h, { g: 4, l: 1 });
     expect(document.querySelector(".toast")?.textContent).toBe("전설 반지 획득");
+  });
+
+  it.each([
+    [["전설 반지"], "전설 반지 획득"],
+    [["전설 반지", "일반 모자"], "전설 반지, 일반 모자 획득"],
+    [["전설 반지", "일반 모자", "고급 신발"], "전설 반지 외 2개 획득"],
+  ])("gathers drops close together into one line: %j", (pieces, text) => {
+    expect(dropLine(pieces)).toBe(text);
   });
 
   it("says nothing once the home screen is gone", () => {

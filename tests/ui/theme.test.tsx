@@ -7,6 +7,7 @@ import {
   mix,
   PixelButton,
   palette,
+  showPassingToast,
   showPixelDialog,
   showToast,
   toastMs,
@@ -109,16 +110,46 @@ describe("dialog and toast", () => {
     await first;
   });
 
-  it("a second toast replaces the first at once and stays its full time", () => {
+  const shown = () => [...document.querySelectorAll(".toast")].map((t) => t.textContent);
+  const line = (items: readonly string[]) => items.join(" + ");
+
+  it("lets a message about the player's action finish, the next waiting behind it", () => {
     vi.useFakeTimers();
-    showToast("일반 모자 획득");
+    showToast("저장을 가져왔어요");
     vi.advanceTimersByTime(1000);
-    showToast("전설 반지 획득");
-    const shown = () => [...document.querySelectorAll(".toast")].map((t) => t.textContent);
-    expect(shown()).toEqual(["전설 반지 획득"]);
+    showPassingToast("일반 모자", line);
+    showToast("백업으로 되돌렸어요");
+    showToast("백업으로 되돌렸어요");
+    expect(shown()).toEqual(["저장을 가져왔어요"]);
+    vi.advanceTimersByTime(toastMs - 1000);
+    expect(shown()).toEqual(["백업으로 되돌렸어요"]);
+    vi.advanceTimersByTime(toastMs);
+    // The drop that came in meanwhile is shown last, not lost.
+    expect(shown()).toEqual(["일반 모자"]);
+    vi.advanceTimersByTime(toastMs);
+    expect(shown()).toEqual([]);
+  });
+
+  it("gathers passing notices that arrive together into one toast that stays its full time", () => {
+    vi.useFakeTimers();
+    showPassingToast("일반 모자", line);
+    vi.advanceTimersByTime(1000);
+    showPassingToast("전설 반지", line);
+    expect(shown()).toEqual(["일반 모자 + 전설 반지"]);
     vi.advanceTimersByTime(toastMs - 1);
-    expect(shown()).toEqual(["전설 반지 획득"]);
+    expect(shown()).toEqual(["일반 모자 + 전설 반지"]);
     vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
+    showPassingToast("고급 장갑", line);
+    expect(shown()).toEqual(["고급 장갑"]);
+  });
+
+  it("replaces a passing notice at once with a message about the save", () => {
+    vi.useFakeTimers();
+    showPassingToast("일반 모자", line);
+    showToast("읽을 수 없는 저장이에요. 그대로 둘게요");
+    expect(shown()).toEqual(["읽을 수 없는 저장이에요. 그대로 둘게요"]);
+    vi.advanceTimersByTime(toastMs);
     expect(shown()).toEqual([]);
   });
 });

@@ -7,4 +7,4 @@ export { css, mix, palette } from "./palette";
 export { Sprite, type SpriteProps } from "./Sprite";
 export { applyColorVariables, sheetColors } from "./sheet_colors";
 export { type TextOptions, textShadow, ts } from "./text";
-export { showToast, toastMs } from "./toast";
+export { type PassingLine, showPassingToast, showToast, toastMs } from "./toast";
