@@ -1,15 +1,8 @@
-import { type GameState, QuestKind, quests } from "../logic";
+import { type GameState, questReady } from "../logic";
 
 /** The character tab's notice: stat points or special points left to spend. */
 export function hasNotice(state: GameState): boolean {
   return state.sp >= 1 || state.ssp >= 1;
-}
-
-/** Whether a finished daily quest waits to be claimed. */
-function questReady(state: GameState): boolean {
-  return Object.values(QuestKind).some(
-    (kind) => !state.qc.has(kind) && (state.qp.get(kind) ?? 0) >= quests[kind].target,
-  );
 }
 
 /** Whether tab `index` shows its red notice dot. */

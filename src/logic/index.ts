@@ -14,6 +14,7 @@ export {
   floatTextLife,
 } from "./battle/objects";
 export { GameState } from "./game_state";
+export { canBeatBoss, type Hint, type HintKind, nextHint, questReady } from "./guide";
 export { abilityTier } from "./record/abilities";
 export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
 export {

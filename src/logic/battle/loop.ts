@@ -1,3 +1,9 @@
+import {
+  bossStrikeInterval,
+  foeStrikeInterval,
+  heroAttackInterval,
+  strikeDamage,
+} from "../tables/combat";
 import { fmt } from "../tables/format";
 import { HeroClass, heroClassOf, heroDef } from "../vocab";
 import type { Battle } from "./battle";
@@ -163,8 +169,8 @@ function foesAct(b: Battle, dt: number): boolean {
     }
     f.atkTimer -= dt;
     if (f.atkTimer > 0) continue;
-    f.atkTimer = f.isBoss ? 1.4 : 1.2;
-    let taken = Math.max(f.atk * 0.15, f.atk - b.st.def * 0.5);
+    f.atkTimer = f.isBoss ? bossStrikeInterval : foeStrikeInterval;
+    let taken = strikeDamage(f.atk, b.st.def);
     if (b.shieldTime > 0) taken *= 0.4;
     b.hp -= taken;
     b.hurtTime = 0.2;
@@ -181,7 +187,7 @@ function foesAct(b: Battle, dt: number): boolean {
 
 /** The hero's own attack by class: a swing at the nearest foes, an arrow or a bubble orb. */
 function basicAttack(b: Battle, target: Foe, range: number): void {
-  b.attackTimer = 0.75 / b.st.speed;
+  b.attackTimer = heroAttackInterval / b.st.speed;
   b.attackAnim = 0.3;
   const hero = heroClassOf(b.game.hero);
   if (hero === HeroClass.warrior) {
