@@ -7,6 +7,7 @@ import type { Prefs } from "../platform/prefs";
 import { saveKey } from "../platform/save_keys";
 import { type Atlas, BattleView } from "../ui/battle_view";
 import { Bar } from "../ui/components";
+import { HintLine } from "../ui/guide/HintLine";
 import { tabs } from "../ui/panels";
 import { Sound } from "../ui/sound";
 import { palette } from "../ui/theme";
@@ -111,9 +112,13 @@ export function Home({ state, atlas, prefs }: HomeProps) {
         />
         <ModeBar state={state} battle={battle} />
       </div>
-      {/* Keyed by the tab, so a tab opens fresh and scrolled to its top. */}
-      <div class="panel-area" key={tab}>
-        {Panel && <Panel state={state} battle={battle} onChange={refresh} />}
+      {/* The hint shares the panel's share of the height, so the battle above never resizes. */}
+      <div class="lower-area">
+        <HintLine state={state} onOpen={select} />
+        {/* Keyed by the tab, so a tab opens fresh and scrolled to its top. */}
+        <div class="panel-area" key={tab}>
+          {Panel && <Panel state={state} battle={battle} onChange={refresh} />}
+        </div>
       </div>
       <TabBar dots={dotMarks(state)} tab={tab} onSelect={select} />
     </div>

@@ -1,6 +1,7 @@
 import "./quest.css";
 import { attendanceDay, attendanceGems, type GameState, QuestKind, quests } from "../../logic";
 import { Bar, Section } from "../components";
+import { guide, updateGuide } from "../guide/guide_memory";
 import { memo } from "../memo";
 import { SaveTransfer } from "../session/save_transfer_buttons";
 import { Sound } from "../sound";
@@ -108,6 +109,12 @@ function Settings({ state, onChange }: PanelProps) {
     Sound.setOn(state.sound).catch(() => {});
     onChange();
   };
+  const flipGuide = () => {
+    updateGuide((memory) => {
+      memory.on = !memory.on;
+    });
+    onChange();
+  };
   const flipBoss = () => {
     state.autoBoss = !state.autoBoss;
     onChange();
@@ -122,6 +129,9 @@ function Settings({ state, onChange }: PanelProps) {
           labels={["보스 자동 도전", "보스 수동 도전"]}
           onTap={flipBoss}
         />
+      </div>
+      <div class="settings-row">
+        <Switch on={guide().on} labels={["안내 켜짐", "안내 꺼짐"]} onTap={flipGuide} />
       </div>
       <SaveTransfer state={state} />
     </>
