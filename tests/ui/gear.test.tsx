@@ -39,6 +39,20 @@ describe("gear panel", () => {
     expect(screen.getByText("공격력 +130 체력 +892").textContent).toBe("공격력 +130  체력 +892");
   });
 
+  it("writes the balances of scroll traces, star scrolls and cubes in the header's units", () => {
+    const state = newGame();
+    state.trace = 123_456_793;
+    state.star = 45_000;
+    state.cube = 10_000;
+    state.slots[0].star = 3;
+    showPanel(GearPanel, state);
+    expect(screen.getByText(/주문의 흔적 1\.2억 ·/)).toBeTruthy();
+    openTab("별 강화");
+    expect(screen.getByText(/별 주문서 4\.5만$/)).toBeTruthy();
+    openTab("잠재 옵션");
+    expect(screen.getByText(/큐브 1\.0만개$/)).toBeTruthy();
+  });
+
   it("labels each slot tile with its stars from one star on", () => {
     const state = newGame();
     state.slots[2].star = 7;

@@ -228,7 +228,7 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
           })}
           <PixelButton
             label="변환하기"
-            sub={`명예 훈장 ${state.medal} / ${cost}`}
+            sub={`명예 훈장 ${fmt(state.medal)} / ${fmt(cost)}`}
             color={accent.pink}
             size={13}
             wide

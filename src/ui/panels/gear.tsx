@@ -84,13 +84,13 @@ function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
   return (
     <>
       <div style={ts(11)}>
-        {`남은 시도 ${scrollAttempts - s.st}/${scrollAttempts} · 주문의 흔적 ${state.trace} · 증폭 +${s.scrollPct.toFixed(0)}%`}
+        {`남은 시도 ${scrollAttempts - s.st}/${scrollAttempts} · 주문의 흔적 ${fmt(state.trace)} · 증폭 +${s.scrollPct.toFixed(0)}%`}
       </div>
       {scrolls.map((def, position) => (
         <PixelButton
           key={def.name}
           label={def.name}
-          sub={`증폭 +${def.gain.toFixed(0)}% · 흔적 ${def.cost}`}
+          sub={`증폭 +${def.gain.toFixed(0)}% · 흔적 ${fmt(def.cost)}`}
           color={palette.blue}
           wide
           onTap={tapIf(act.canScroll(def.cost), onChange, () => {
@@ -102,7 +102,7 @@ function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
       ))}
       <PixelButton
         label="주문서 초기화"
-        sub={`보석 ${scrollResetGems}`}
+        sub={`보석 ${fmt(scrollResetGems)}`}
         color={palette.danger}
         wide
         onTap={tapIf(act.canResetScrolls, onChange, () => {
@@ -119,7 +119,7 @@ function StarTab({ state, slot, s, say, onChange }: TabProps) {
   return (
     <>
       <div style={ts(13, { color: palette.gold })}>
-        {`${starMarks(s.star)} ${s.star}성 / ${starMax} · 별 주문서 ${state.star}`}
+        {`${starMarks(s.star)} ${s.star}성 / ${starMax} · 별 주문서 ${fmt(state.star)}`}
       </div>
       {s.star < starMax && (
         <div class="gp-col">
@@ -132,7 +132,7 @@ function StarTab({ state, slot, s, say, onChange }: TabProps) {
           <StatRow label="다음 증폭" value={`+${starAmp(s.star + 1).toFixed(0)}%`} />
           <PixelButton
             label="별 강화"
-            sub={`별 주문서 ${starPrice(s.star)}`}
+            sub={`별 주문서 ${fmt(starPrice(s.star))}`}
             color={palette.gold}
             wide
             onTap={tapIf(act.canStarForce, onChange, () => {
@@ -171,7 +171,7 @@ function PotentialTab({ state, slot, s, onChange }: TabProps) {
   return (
     <>
       <div style={ts(13, { color: accent.pink })}>
-        {`등급: ${potGradeNames[s.pg]} · 큐브 ${state.cube}개`}
+        {`등급: ${potGradeNames[s.pg]} · 큐브 ${fmt(state.cube)}개`}
       </div>
       {s.star < cubeMinStars && (
         <div style={ts(11, { color: palette.danger })}>별 3성부터 쓸 수 있습니다.</div>

@@ -1,4 +1,4 @@
-import { pityEvery } from "../../logic";
+import { fmt, pityEvery } from "../../logic";
 
 /** One summon card's numbers, weapon and companion alike. */
 export interface SummonCard {
@@ -39,7 +39,7 @@ export function summonButton(card: SummonCard, n: number, gems: number) {
   const byTickets = card.tickets >= n;
   return {
     label: `${n}회`,
-    sub: byTickets ? "소환권" : `보석 ${cost}`,
+    sub: byTickets ? "소환권" : `보석 ${fmt(cost)}`,
     enabled: byTickets || gems >= cost,
   };
 }
