@@ -1,8 +1,12 @@
-import { type GameState, questReady } from "../logic";
+import { type GameState, questReady, specialCap } from "../logic";
 
-/** The character tab's notice: stat points or special points left to spend. */
+/** The character tab's notice: a stat point, or a special point with a special stat left below its
+ * cap to take it. Points that nothing can take any more are no reason to call the player. */
 export function hasNotice(state: GameState): boolean {
-  return state.sp >= 1 || state.ssp >= 1;
+  if (state.sp >= 1) return true;
+  if (state.ssp < 1) return false;
+  for (const value of state.spc.values()) if (value < specialCap) return true;
+  return false;
 }
 
 /** Whether tab `index` shows its red notice dot. */

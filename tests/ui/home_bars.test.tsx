@@ -16,6 +16,7 @@ import {
   HeroClass,
   QuestKind,
   raids,
+  specialCap,
 } from "../../src/logic";
 
 afterEach(cleanup);
@@ -190,6 +191,24 @@ describe("tab bar notice dots", () => {
     ["nothing waiting", () => {}, []],
     ["a stat point", (s) => (s.sp = 1), ["캐릭터"]],
     ["a special point", (s) => (s.ssp = 1), ["캐릭터"]],
+    [
+      "special points with every special stat at its cap",
+      (s) => {
+        s.ssp = 6;
+        for (const kind of s.spc.keys()) s.spc.set(kind, specialCap);
+      },
+      [],
+    ],
+    [
+      "special points with one special stat below its cap",
+      (s) => {
+        s.ssp = 6;
+        for (const kind of s.spc.keys()) s.spc.set(kind, specialCap);
+        const [first] = s.spc.keys();
+        if (first !== undefined) s.spc.set(first, specialCap - 1);
+      },
+      ["캐릭터"],
+    ],
     ["9 weapon tickets", (s) => (s.wt = 9), []],
     ["10 weapon tickets", (s) => (s.wt = 10), ["소환"]],
     ["one companion ticket", (s) => (s.ct = 1), ["소환"]],
