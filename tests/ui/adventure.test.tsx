@@ -54,7 +54,10 @@ describe("adventure panel", () => {
     expect(battle.modeIndex).toBe(2);
     expect(onChange).toHaveBeenCalledTimes(1);
     refresh();
-    expect([...enterButtons(), ...raidButtons()].every((b) => b.disabled)).toBe(true);
+    for (const entry of [...enterButtons(), ...raidButtons()]) {
+      expect(entry.disabled).toBe(true);
+      expect(entry.textContent).toMatch(/진행 중$/);
+    }
     battle.endMode();
     refresh();
     expect(enterButtons().every((b) => !b.disabled)).toBe(true);

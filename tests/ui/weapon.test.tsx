@@ -48,13 +48,15 @@ describe("weapon panel", () => {
     ["at the cap", 0, 100, true],
     ["one star lifts the cap", 1, 100, false],
     ["at the one-star cap", 1, 120, true],
-  ])("upgrade %s (stars %i, level %i): disabled %s", (_, stars, level, disabled) => {
+  ])("upgrade %s (stars %i, level %i): disabled %s", (_, stars, level, capped) => {
     const state = newGame();
     state.wst[0] = stars;
     state.wl[0] = level;
     state.ws = 1e9;
     showPanel(WeaponPanel, state);
-    expect(button(/^강화/).disabled).toBe(disabled);
+    expect(button(/^강화/).disabled).toBe(capped);
+    // At the cap the button says why instead of naming a price it would not take.
+    expect(button(/^강화/).textContent === "강화최대").toBe(capped);
   });
 
   it("levels the weapon for its price, plays the upgrade sound and refreshes", () => {

@@ -16,6 +16,9 @@ import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
 
+/** What an entry button says while another run is on: why it waits. */
+const busy = "진행 중";
+
 /** The four daily growth dungeons and the six raids; every entry waits while a run is on. */
 export function AdventurePanel({ state, battle, onChange }: PanelProps) {
   usePanelMeasure("adventure");
@@ -37,7 +40,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
               </div>
               <PixelButton
                 label="입장"
-                sub={`${left}/${dungeonTicketsPerDay}`}
+                sub={free ? `${left}/${dungeonTicketsPerDay}` : busy}
                 color={palette.blue}
                 size={13}
                 onTap={tapIf(left > 0 && free, onChange, () => battle.startDungeon(i))}
@@ -65,6 +68,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
               </div>
               <PixelButton
                 label="도전"
+                sub={free ? undefined : busy}
                 color={palette.danger}
                 size={13}
                 onTap={tapIf(open && raidTickets >= 1 && free, onChange, () => battle.startRaid(i))}

@@ -101,7 +101,7 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
         />
         <PixelButton
           label="강화"
-          sub={fmt(act.upgradePrice)}
+          sub={act.upgradeSub}
           color={palette.blue}
           wide
           onTap={tapIf(act.canUpgrade, onChange, () => {

@@ -1,4 +1,5 @@
 import {
+  fmt,
   type GameState,
   maxAwakening,
   mergeCopies,
@@ -26,12 +27,14 @@ export function weaponActions(state: GameState, sel: number) {
   const upgradePrice = weaponUpgradeCost(sel, level);
   const promotes = stars >= maxAwakening;
   const last = sel === weaponCount - 1;
+  const capped = level >= weaponLevelCap(stars);
   return {
     canEquip: owned && state.eq !== sel,
-    canUpgrade: owned && upgradePrice <= state.ws && level < weaponLevelCap(stars),
+    canUpgrade: owned && upgradePrice <= state.ws && !capped,
+    /** The upgrade's second line: its price, or why there is none at the level cap. */
+    upgradeSub: capped ? "최대" : fmt(upgradePrice),
     // The last weapon has nothing to be promoted into, so its promotion has no action.
     canAwaken: owned && state.wc[sel] >= mergeCopies && !(promotes && last),
     awakenLabel: promotes ? "승급" : "각성",
-    upgradePrice,
   };
 }
