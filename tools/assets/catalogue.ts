@@ -79,8 +79,8 @@ export function pictures(): PictureAsset[] {
       draw: () => background(c),
       w: bgSize.w,
       h: bgSize.h,
-      scale: 3,
-      quality: 92,
+      scale: 2,
+      quality: 88,
     });
   }
   for (const n of range(6))
