@@ -1,8 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
+import { bandShares, mean, phoneLoss, powerSpectrum } from "../../../tools/assets/audio/analysis";
 import { ceiling, loudness, sounds } from "../../../tools/assets/audio/catalogue";
 import { soundEffects } from "../../../tools/assets/audio/effects";
 import { renderSong, type Song } from "../../../tools/assets/audio/sequencer";
-import { peakOf, renderEffect, sampleRate, shortLoudness } from "../../../tools/assets/audio/synth";
+import {
+  peakOf,
+  renderEffect,
+  renderVoice,
+  sampleRate,
+  seeded,
+  shortLoudness,
+  type Wave,
+} from "../../../tools/assets/audio/synth";
 
 describe("sound effects", () => {
   it("render the same samples every time, without Math.random", () => {
@@ -22,6 +31,53 @@ describe("sound effects", () => {
       expect(shortLoudness(x), s.name).toBeLessThanOrEqual(loudness + 1e-6);
       expect(Math.abs(x[x.length - 1]), s.name).toBeLessThan(1e-3);
     }
+  });
+});
+
+describe("every clip as rendered", () => {
+  it.each(sounds().map((s) => [s.name, s] as const))(
+    "%s: centred, almost nothing below 20 Hz, under the ceiling, audible on a phone",
+    (name, s) => {
+      const x = s.render();
+      const [sub = 1] = bandShares(x, sampleRate, [[0, 20]]);
+      expect(Math.abs(mean(x)), name).toBeLessThan(0.002);
+      expect(sub, name).toBeLessThan(0.005);
+      expect(peakOf(x), name).toBeLessThanOrEqual(ceiling + 1e-6);
+      // A small speaker passes little below 500 Hz; the clip must not lean on what it drops.
+      expect(phoneLoss(x, sampleRate), name).toBeLessThan(5);
+    },
+  );
+});
+
+describe("the oscillators", () => {
+  /** Energy away from the tone's harmonics against the energy on them, in dB, over a steady second. */
+  function offHarmonics(wave: Wave, f: number, duty: number): { ratio: number; dc: number } {
+    const x = new Float32Array(sampleRate);
+    renderVoice(x, { wave, from: f, duty, attack: 0.001, hold: 1, decay: 0.01 }, seeded(1));
+    const n = 32768;
+    const steady = x.subarray(4410, 4410 + n);
+    const windowed = steady.map((v, i) => v * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n)));
+    const { power, binHz } = powerSpectrum(windowed, sampleRate);
+    let on = 0;
+    let off = 0;
+    power.forEach((p, k) => {
+      const h = (k * binHz) / f;
+      if (Math.abs(h - Math.round(h)) * f < 15) on += p;
+      else off += p;
+    });
+    return { ratio: 10 * Math.log10(off / on), dc: mean(x.subarray(4410)) };
+  }
+
+  it.each([
+    ["square", 1760, 0.25],
+    ["square", 2637, 0.125],
+    ["saw", 2093, 0.5],
+    ["triangle", 2637, 0.5],
+    ["square", 110, 0.5],
+  ] as const)("%s at %d Hz (duty %d) folds no partial back and has no DC", (wave, f, duty) => {
+    const { ratio, dc } = offHarmonics(wave, f, duty);
+    expect(ratio).toBeLessThan(-50);
+    expect(Math.abs(dc)).toBeLessThan(0.002);
   });
 });
 

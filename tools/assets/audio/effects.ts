@@ -18,12 +18,12 @@ function fanfare(notes: readonly number[], step: number, close: readonly Voice[]
 
 /** The parameters of every short sound, by the name the game plays it under. */
 export const soundEffects: Readonly<Record<string, Effect>> = {
-  // A blade's whoosh with a bright ring at the front.
+  // A blade through the air: a soft whoosh that falls, with a low swish under it.
   slash: {
     seed: 11,
     voices: [
-      { wave: "noise", from: 9000, to: 1800, hold: 0.03, decay: 0.09, volume: 0.8, lowpass: 5000 },
-      { wave: "square", from: 1500, to: 1100, duty: 0.25, hold: 0.01, decay: 0.06, volume: 0.35 },
+      { wave: "noise", from: 3600, to: 900, hold: 0.025, decay: 0.1, volume: 0.8, lowpass: 2000 },
+      { wave: "triangle", from: 720, to: 430, hold: 0.01, decay: 0.07, volume: 0.35 },
     ],
   },
   // A clothesline bowstring: a plucked twang falling in pitch, a click of release.
@@ -68,12 +68,22 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
       { wave: "triangle", from: 262, hold: 0.2, decay: 0.15, volume: 0.6 },
     ],
   },
-  // A foe pops into lint: a quick drop and a puff.
+  // A foe pops into lint: a quick upward pop, then a soft puff.
   kill: {
     seed: 15,
     voices: [
-      { wave: "square", from: 880, to: 180, duty: 0.5, hold: 0.02, decay: 0.1, volume: 0.6 },
-      { wave: "noise", from: 4000, to: 900, hold: 0.02, decay: 0.12, volume: 0.7, lowpass: 2500 },
+      { wave: "triangle", from: 420, to: 1260, hold: 0.012, decay: 0.05, volume: 0.9 },
+      { wave: "square", from: 630, to: 1890, duty: 0.5, hold: 0.008, decay: 0.04, volume: 0.18 },
+      {
+        wave: "noise",
+        from: 2400,
+        to: 700,
+        at: 0.03,
+        hold: 0.02,
+        decay: 0.11,
+        volume: 0.45,
+        lowpass: 1300,
+      },
     ],
   },
   // Gear drops: a glittering run upward.
@@ -102,21 +112,22 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
       },
     ],
   },
-  // The hero falls: a sad slide down with a tremble.
+  // The hero falls: a sad slide down with a tremble, its buzz high enough for a phone.
   die: {
     seed: 17,
     voices: [
       {
         wave: "square",
         from: 494,
-        to: 110,
-        duty: 0.5,
+        to: 165,
+        duty: 0.2,
         hold: 0.35,
         decay: 0.3,
-        volume: 0.55,
+        volume: 0.5,
         vibrato: { depth: 0.04, rate: 9 },
       },
-      { wave: "triangle", from: 247, to: 55, hold: 0.35, decay: 0.3, volume: 0.8 },
+      { wave: "saw", from: 988, to: 330, hold: 0.3, decay: 0.3, volume: 0.3 },
+      { wave: "triangle", from: 247, to: 82, hold: 0.35, decay: 0.3, volume: 0.2 },
     ],
   },
   // Level up: a bright fanfare, C E G, then a held high C over a low one.
@@ -135,7 +146,7 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
       { wave: "triangle", from: 262, hold: 0.22, decay: 0.2, volume: 0.7 },
     ]),
   },
-  // A boss enters: a low growl and a rumble.
+  // A boss enters: a low growl, its snarl an octave and a fifth up, over a rumble.
   boss: {
     seed: 19,
     voices: [
@@ -145,11 +156,22 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
         to: 82,
         hold: 0.45,
         decay: 0.35,
-        volume: 0.6,
+        volume: 0.16,
         vibrato: { depth: 0.05, rate: 6 },
       },
-      { wave: "square", from: 55, duty: 0.5, hold: 0.45, decay: 0.35, volume: 0.5 },
-      { wave: "noise", from: 900, hold: 0.3, decay: 0.45, volume: 0.5, lowpass: 600 },
+      {
+        wave: "square",
+        from: 220,
+        to: 165,
+        duty: 0.15,
+        hold: 0.45,
+        decay: 0.35,
+        volume: 0.45,
+        vibrato: { depth: 0.05, rate: 6 },
+      },
+      { wave: "saw", from: 330, to: 247, hold: 0.4, decay: 0.35, volume: 0.3 },
+      { wave: "square", from: 440, to: 330, duty: 0.2, hold: 0.35, decay: 0.35, volume: 0.24 },
+      { wave: "noise", from: 2000, hold: 0.3, decay: 0.45, volume: 0.4, lowpass: 1400 },
     ],
   },
   // Victory: G C E, then a held chord of G and C over a low C.
@@ -170,21 +192,23 @@ export const soundEffects: Readonly<Record<string, Effect>> = {
       { wave: "triangle", from: 523, to: 1047, hold: 0.03, decay: 0.05, volume: 0.5 },
     ],
   },
-  // A failed enhancement: two low buzzing blips.
+  // A failed enhancement: two buzzing blips, a step down.
   fail: {
     seed: 22,
     voices: [
-      { wave: "square", from: 233, to: 207, duty: 0.5, hold: 0.08, decay: 0.04, volume: 0.55 },
+      { wave: "square", from: 466, to: 415, duty: 0.2, hold: 0.08, decay: 0.04, volume: 0.4 },
+      { wave: "saw", from: 932, to: 830, hold: 0.08, decay: 0.04, volume: 0.14 },
       {
         wave: "square",
-        from: 185,
-        to: 147,
-        duty: 0.5,
+        from: 370,
+        to: 294,
+        duty: 0.2,
         at: 0.15,
         hold: 0.12,
         decay: 0.08,
-        volume: 0.55,
+        volume: 0.4,
       },
+      { wave: "saw", from: 740, to: 588, at: 0.15, hold: 0.12, decay: 0.08, volume: 0.14 },
     ],
   },
   // A summon: a magic sweep upward with twinkles on top.

@@ -21,7 +21,8 @@ export interface Part {
 }
 
 export interface Drum {
-  voices: readonly Omit<Voice, "at">[];
+  /** Voices struck together on the drum's eighth; `at` places one later within it. */
+  voices: readonly Voice[];
 }
 
 export interface Song {
