@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { Battle, fmt, type GameState } from "../logic";
+import { Battle, fmt, type GameState, itemAt } from "../logic";
 import { afterNextFrame } from "../platform/frames";
 import { pageHidden, watchLifecycle } from "../platform/lifecycle";
 import { perfEnd, perfStart } from "../platform/perf";
@@ -89,13 +89,14 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   const [, setBuild] = useState(0);
   const refresh = useCallback(() => setBuild((n) => n + 1), []);
   useHomeLife(state, battle, prefs, refresh);
-  useLayoutEffect(() => perfEnd(`home-rebuild:${tabs[tab].name}`, started));
+  const current = itemAt(tabs, tab);
+  useLayoutEffect(() => perfEnd(`home-rebuild:${current.name}`, started));
 
   const select = useCallback((index: number) => {
     Sound.play("tap");
     setTab(index);
   }, []);
-  const Panel = tabs[tab].panel;
+  const Panel = current.panel;
   return (
     <div class="screen home">
       <div class="battle-area">

@@ -4,8 +4,7 @@ import {
   BattleMode,
   bossKills,
   bossTime,
-  chapterOf,
-  chapters,
+  chapterOfStage,
   dungeonTime,
   fmt,
   type GameState,
@@ -62,7 +61,7 @@ export function ModeBar({ state, battle }: BarsProps) {
   const boss = battle.foes.find((f) => f.boss >= 0);
   const name =
     battle.mode === BattleMode.boss
-      ? chapters[chapterOf(state.stage)].boss
+      ? chapterOfStage(state.stage).boss
       : raids[battle.modeIndex]?.name;
   // The gauge is full at the start of the run.
   const limit =

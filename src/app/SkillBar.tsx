@@ -1,4 +1,4 @@
-import { type Battle, skills } from "../logic";
+import { type Battle, itemAt, skills } from "../logic";
 import { memo } from "../ui/memo";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
@@ -14,7 +14,8 @@ interface SkillButtonProps {
 
 /** One equipped skill; a ready one is skipped on a rebuild until something about it changes. */
 const SkillButton = memo(function SkillButton({ battle, index, left, factor }: SkillButtonProps) {
-  const skill = skills[index];
+  // The record only ever holds known skills: a load refuses any other.
+  const skill = itemAt(skills, index);
   const veil = Math.max(0, Math.min(1, left / skill.cd));
   return (
     <button
@@ -46,7 +47,7 @@ export function SkillBar({ state, battle }: BarsProps) {
           key={index}
           battle={battle}
           index={index}
-          left={Math.max(0, battle.skillCd[index])}
+          left={Math.max(0, battle.skillCd[index] ?? 0)}
           factor={factor}
         />
       ))}

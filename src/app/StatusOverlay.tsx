@@ -88,12 +88,13 @@ export function StatusOverlay({
   box,
 }: BarsProps & { box?: RefObject<HTMLDivElement | null> }) {
   const field = battle.mode === BattleMode.field;
-  const place =
+  const run =
     battle.mode === BattleMode.dungeon
-      ? dungeons[battle.modeIndex].name
+      ? dungeons[battle.modeIndex]
       : battle.mode === BattleMode.raid
-        ? raids[battle.modeIndex].name
-        : stageLabel(state.stage);
+        ? raids[battle.modeIndex]
+        : undefined;
+  const place = run?.name ?? stageLabel(state.stage);
   const arrows = useMemo(() => {
     const move = (step: number) => {
       state.stage += step;

@@ -61,7 +61,7 @@ export function modeEnd(
   store();
   if (!shown()) return;
   Sound.play("win");
-  const name = dungeon ? dungeons[index].name : raids[index].name;
+  const name = (dungeon ? dungeons[index] : raids[index])?.name;
   showPixelDialog(
     <div>
       {dungeon ? (

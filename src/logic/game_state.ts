@@ -106,7 +106,8 @@ export class GameState {
   autoSkill = true;
   dl: number[] = new Array(4).fill(1);
   dt: number[] = new Array(4).fill(dungeonTicketsPerDay);
-  rt: number[] = [raidTicketsPerDay];
+  /** The raid tickets, one shared count kept as a list of one. */
+  rt: [number] = [raidTicketsPerDay];
   rb: number[] = new Array(6).fill(0.0);
   day = "";
   qp = new Map<QuestKind, number>();

@@ -15,6 +15,7 @@ export {
 } from "./battle/objects";
 export { GameState } from "./game_state";
 export { canBeatBoss, type Hint, type HintKind, nextHint, questReady } from "./guide";
+export { type Indexed, itemAt } from "./indexed";
 export { abilityTier } from "./record/abilities";
 export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
 export {

@@ -43,5 +43,5 @@ export class SeededRng implements Rng {
 function entropySeed(): number {
   const buf = new Uint32Array(1);
   globalThis.crypto.getRandomValues(buf);
-  return buf[0];
+  return buf[0] ?? 0;
 }

@@ -1,5 +1,7 @@
 /** The enumerations the whole game shares. Each member's value is the index the save stores. */
 
+import type { Indexed } from "./indexed";
+
 export const HeroClass = { warrior: 0, archer: 1, mage: 2 } as const;
 export type HeroClass = (typeof HeroClass)[keyof typeof HeroClass];
 
@@ -13,7 +15,7 @@ export interface HeroClassDef {
   readonly baseSpeed: number;
 }
 
-export const heroClasses: readonly HeroClassDef[] = [
+export const heroClasses: Indexed<HeroClass, HeroClassDef> = [
   {
     id: "warrior",
     label: "세탁 기사",
@@ -68,7 +70,7 @@ export type StatKind = (typeof StatKind)[keyof typeof StatKind];
 
 export const statKindCount = 13;
 
-export const statLabels: readonly string[] = [
+export const statLabels: Indexed<StatKind, string> = [
   "공격력",
   "체력",
   "방어력",
@@ -93,7 +95,7 @@ export interface QuestDef {
   readonly reward: number;
 }
 
-export const quests: readonly QuestDef[] = [
+export const quests: Indexed<QuestKind, QuestDef> = [
   { label: "몬스터 300마리 처치", target: 300, reward: 100 },
   { label: "소환 10회", target: 10, reward: 100 },
   { label: "강화 5회", target: 5, reward: 80 },

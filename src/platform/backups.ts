@@ -13,7 +13,7 @@ export interface BackupTier {
 const minute = 60_000;
 
 /** From the newest copy to the oldest: about ten minutes, an hour and a day behind the game. */
-export const backupTiers: readonly BackupTier[] = [
+export const backupTiers: readonly [BackupTier, ...BackupTier[]] = [
   { key: "save_v1_backup_10m", everyMs: 10 * minute },
   { key: "save_v1_backup_1h", everyMs: 60 * minute },
   { key: "save_v1_backup_1d", everyMs: 24 * 60 * minute },
@@ -53,8 +53,10 @@ export class BackupRotation {
 
   /** A copy is due when missing, old enough, or dated after now (the clock was set back). */
   private due(tier: number, now: number): boolean {
-    const at = this.times[tier];
-    return at === null || now - at >= backupTiers[tier].everyMs || now < at;
+    const at = this.times[tier] ?? null;
+    const every = backupTiers[tier]?.everyMs;
+    if (every === undefined) return false;
+    return at === null || now - at >= every || now < at;
   }
 
   /** Called with each save text that was just stored. */
@@ -63,12 +65,15 @@ export class BackupRotation {
     const at = savedAt(text);
     if (at === null) return;
     for (let tier = backupTiers.length - 1; tier > 0; tier--) {
-      if (!this.due(tier, now)) continue;
+      const from = backupTiers[tier - 1];
+      const to = backupTiers[tier];
       const younger = this.times[tier - 1];
-      if (younger === null) continue;
-      const copy = await this.prefs.getString(backupTiers[tier - 1].key);
+      if (from === undefined || to === undefined || younger == null || !this.due(tier, now)) {
+        continue;
+      }
+      const copy = await this.prefs.getString(from.key);
       if (copy === null || savedAt(copy) === null) continue;
-      if (await this.prefs.setString(backupTiers[tier].key, copy)) this.times[tier] = younger;
+      if (await this.prefs.setString(to.key, copy)) this.times[tier] = younger;
     }
     if (await this.prefs.setString(backupTiers[0].key, text)) this.times[0] = at;
   }

@@ -95,8 +95,8 @@ export class Battle {
 
   /** The picture set of the field: the dungeon's own in a dungeon run, else the stage's. */
   get chapter(): number {
-    if (this.mode === BattleMode.dungeon) return dungeons[this.modeIndex].chapter;
-    return chapterOf(this.game.stage);
+    const dungeon = this.mode === BattleMode.dungeon ? dungeons[this.modeIndex] : undefined;
+    return dungeon?.chapter ?? chapterOf(this.game.stage);
   }
 
   tick(dt: number): void {

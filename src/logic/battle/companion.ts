@@ -23,7 +23,7 @@ export function companionStep(b: Battle, dt: number, target: Foe | null, engaged
   // A shot whenever the time left in the window has just crossed a multiple of 0.9 s.
   const crossed = (b.compActive + dt) % shotEvery < b.compActive % shotEvery;
   if (b.compActive > 0 && engaged && crossed && target !== null && target.hp > 0) {
-    const mult = def.dmg * (1 + 0.1 * b.game.cl[mc]);
+    const mult = def.dmg * (1 + 0.1 * (b.game.cl[mc] ?? 0));
     b.arrows.push(
       new Arrow(shotX, target, damage(b, target.isBoss, mult), false, ArrowKind.companion),
     );

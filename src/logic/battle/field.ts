@@ -6,8 +6,7 @@ export const heroX = 110;
 /** Removes, in place and keeping the order, every item for which `keep` is false. */
 export function keepWhere<T>(list: T[], keep: (item: T) => boolean): void {
   let w = 0;
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
+  for (const item of list) {
     if (keep(item)) list[w++] = item;
   }
   // Setting the length is costly even when it does not change.

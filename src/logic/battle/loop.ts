@@ -112,7 +112,7 @@ export function tick(b: Battle, dt: number): void {
   if (engaged && b.attackTimer <= 0) basicAttack(b, target, range);
   flyArrows(b, dt);
 
-  for (let i = 0; i < b.skillCd.length; i++) b.skillCd[i] = Math.max(0, b.skillCd[i] - dt);
+  for (const [i, cd] of b.skillCd.entries()) b.skillCd[i] = Math.max(0, cd - dt);
   if (b.game.autoSkill && engaged) autoCast(b);
   companionStep(b, dt, target, engaged);
 }
@@ -223,8 +223,7 @@ function flyArrows(b: Battle, dt: number): void {
   for (const a of b.arrows) a.x += arrowSpeed * dt;
   let w = 0;
   const arrows = b.arrows;
-  for (let i = 0; i < arrows.length; i++) {
-    const a = arrows[i];
+  for (const a of arrows) {
     if (arrowFlies(b, a)) arrows[w++] = a;
   }
   if (w !== arrows.length) arrows.length = w;

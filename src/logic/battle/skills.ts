@@ -25,7 +25,7 @@ function byHpDescending(a: Foe, b: Foe): number {
 /** A cast skill: a heal, a buff or damage to several foes. Nothing happens during its cooldown. */
 export function castSkill(b: Battle, index: number, cdMul: number): void {
   const def = skills[index];
-  if (def === undefined || b.skillCd[index] > 0) return;
+  if (def === undefined || (b.skillCd[index] ?? 0) > 0) return;
   b.skillCd[index] = def.cd * cdMul;
   b.attackAnim = 0.35;
   b.sounds.push("skill");
@@ -45,7 +45,7 @@ export function castSkill(b: Battle, index: number, cdMul: number): void {
 
 /** A damage skill reaches every living foe on the field, however far, up to its target count. */
 function strikeAll(b: Battle, index: number, def: SkillDef): void {
-  const power = def.power * (1 + powerPerLevel * (b.game.skl[index] - 1));
+  const power = def.power * (1 + powerPerLevel * ((b.game.skl[index] ?? 1) - 1));
   const targets = b.picks.skill;
   targets.length = 0;
   for (const f of b.foes) if (f.hp > 0) targets.push(f);
@@ -65,7 +65,8 @@ function strikeAll(b: Battle, index: number, def: SkillDef): void {
 /** Casts the first ready skill of the equipped list; at most one per frame. */
 export function autoCast(b: Battle): void {
   for (const index of b.game.ske) {
-    if (b.skillCd[index] <= 0) {
+    const cd = b.skillCd[index];
+    if (cd !== undefined && cd <= 0) {
       castSkill(b, index, 1 - b.st.cooldown / 100);
       return;
     }

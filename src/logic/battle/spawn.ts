@@ -30,9 +30,11 @@ export function spawnField(b: Battle): void {
       b.foes.push(new Foe(x, hp, atk, chapter, kind, { elite, phase: newPhase(b) }));
     }
   } else if (b.mode === BattleMode.dungeon) {
-    if (livingFoes(b) >= 7) return;
-    const level = 6 * b.game.dl[b.modeIndex];
-    const chapter = dungeons[b.modeIndex].chapter;
+    const dungeon = dungeons[b.modeIndex];
+    const dungeonLevel = b.game.dl[b.modeIndex];
+    if (dungeon === undefined || dungeonLevel === undefined || livingFoes(b) >= 7) return;
+    const level = 6 * dungeonLevel;
+    const chapter = dungeon.chapter;
     for (let i = 0; i < 3; i++) {
       const x = b.width + 10 + 36 * i;
       const kind = b.rng.nextInt(4);

@@ -1,4 +1,5 @@
 import type { GameState } from "../game_state";
+import { itemAt } from "../indexed";
 import type { AbilityLine } from "../records";
 import {
   abilityGradeRates,
@@ -33,7 +34,7 @@ export function abilityCost(state: GameState): number {
  */
 export function rollAbility(state: GameState): AbilityLine {
   const g = state.pick(abilityGradeRates(abilityTier(state.ar)));
-  const k = abilityKinds[state.rng.nextInt(abilityKinds.length)];
+  const k = itemAt(abilityKinds, state.rng.nextInt(abilityKinds.length));
   const [min, max] = abilityRange(k, g);
   const step = state.rng.nextInt(valueSteps);
   return { k, g, v: min + ((max - min) * step) / (valueSteps - 1), l: false };
@@ -50,8 +51,8 @@ export function rerollAbilities(state: GameState): boolean {
   state.ar += 1;
   state.quest(QuestKind.enhance);
   while (state.ab.length < abilityLines(state.level)) state.ab.push(rollAbility(state));
-  for (let i = 0; i < state.ab.length; i++) {
-    if (!state.ab[i].l) state.ab[i] = rollAbility(state);
+  for (const [i, line] of state.ab.entries()) {
+    if (!line.l) state.ab[i] = rollAbility(state);
   }
   return true;
 }

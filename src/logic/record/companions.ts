@@ -14,13 +14,13 @@ export function companionLevelPrice(level: number): number {
 }
 
 function owned(state: GameState, i: number): boolean {
-  return state.cl[i] >= 1;
+  return (state.cl[i] ?? 0) >= 1;
 }
 
 /** A summoned companion: the first copy owns it at level 1, main if none is; later are spares. */
 export function gainCompanion(state: GameState, i: number): void {
   if (owned(state, i)) {
-    state.cc[i] += 1;
+    state.cc[i] = (state.cc[i] ?? 0) + 1;
     return;
   }
   state.cl[i] = 1;
@@ -29,10 +29,12 @@ export function gainCompanion(state: GameState, i: number): void {
 
 export function levelCompanion(state: GameState, i: number): boolean {
   const level = state.cl[i];
+  const copies = state.cc[i];
+  if (level === undefined || copies === undefined) return false;
   if (!(level >= 1) || level >= companionMaxLevel) return false;
   const price = companionLevelPrice(level);
-  if (state.cc[i] < price) return false;
-  state.cc[i] -= price;
+  if (copies < price) return false;
+  state.cc[i] = copies - price;
   state.cl[i] = level + 1;
   return true;
 }

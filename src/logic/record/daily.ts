@@ -1,4 +1,5 @@
 import type { GameState } from "../game_state";
+import { itemAt } from "../indexed";
 import { type QuestKind, quests } from "../vocab";
 
 /** Gems paid by the attendance claim on the 1st to 7th day of a cycle. */
@@ -57,7 +58,7 @@ export function claimAttendance(state: GameState): boolean {
   rollDay(state);
   if (state.at) return false;
   state.at = true;
-  state.gems += attendanceGems[attendanceDay(state.ad)];
+  state.gems += itemAt(attendanceGems, attendanceDay(state.ad));
   state.ad += 1;
   return true;
 }

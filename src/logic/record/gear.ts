@@ -1,4 +1,5 @@
 import type { GameState } from "../game_state";
+import { itemAt } from "../indexed";
 import type { Gear } from "../records";
 import { dismantleValue, eliteRates, gearAtk } from "../tables/items";
 
@@ -22,7 +23,7 @@ export function elitePrice(el: number): number {
 export function dropGear(state: GameState): Gear {
   const index = state.rng.nextInt(slotCount);
   const gear: Gear = { g: state.pick(eliteRates(state.el)), l: state.level };
-  const slot = state.slots[index];
+  const slot = itemAt(state.slots, index);
   const held = slot.gear;
   if (held !== null && gearScore(gear) <= gearScore(held)) {
     state.as += dismantleValue(gear.g);

@@ -1,4 +1,5 @@
 import type { GameState } from "../game_state";
+import { itemAt } from "../indexed";
 import { QuestKind, StatKind } from "../vocab";
 
 export const potMax = 5;
@@ -50,13 +51,13 @@ export function useCube(state: GameState, slot: number): boolean {
   state.quest(QuestKind.enhance);
   if (s.pg < potMax) {
     s.pc += 1;
-    if (state.rng.nextDouble() < cubeUpRates[s.pg] || s.pc >= cubePity[s.pg]) {
+    if (state.rng.nextDouble() < itemAt(cubeUpRates, s.pg) || s.pc >= itemAt(cubePity, s.pg)) {
       s.pg += 1;
       s.pc = 0;
     }
   }
   const po: StatKind[] = [];
-  for (let i = 0; i < optionLines; i++) po.push(optionKinds[state.pick(optionWeights)]);
+  for (let i = 0; i < optionLines; i++) po.push(itemAt(optionKinds, state.pick(optionWeights)));
   s.po = po;
   return true;
 }

@@ -18,8 +18,15 @@ const notProgress = new Set(["rng", "now"]);
 
 type Problems = string[];
 
-function intIn(out: Problems, name: string, v: number, lo: number, hi = Infinity): void {
-  if (!Number.isInteger(v) || v < lo || v > hi) out.push(`${name} = ${v}, outside ${lo}..${hi}`);
+function intIn(
+  out: Problems,
+  name: string,
+  v: number | undefined,
+  lo: number,
+  hi = Infinity,
+): void {
+  if (v === undefined || !Number.isInteger(v) || v < lo || v > hi)
+    out.push(`${name} = ${v}, outside ${lo}..${hi}`);
 }
 
 /** Every number anywhere in a value must be finite, and every date valid. */
@@ -74,7 +81,7 @@ function checkWeapons(state: GameState, out: Problems): void {
   for (let i = 0; i < weaponCount; i++) {
     intIn(out, `wc[${i}]`, state.wc[i], 0);
     intIn(out, `wst[${i}]`, state.wst[i], 0, maxAwakening);
-    intIn(out, `wl[${i}]`, state.wl[i], 0, weaponLevelCap(state.wst[i]));
+    intIn(out, `wl[${i}]`, state.wl[i], 0, weaponLevelCap(state.wst[i] ?? 0));
   }
   intIn(out, "eq", state.eq, 0, weaponCount - 1);
   if (state.hero !== null && !state.wo[state.eq]) out.push(`equipped weapon ${state.eq} not owned`);
@@ -90,13 +97,14 @@ function checkCompanions(state: GameState, out: Problems): void {
     intIn(out, `cc[${i}]`, state.cc[i], 0);
   }
   intIn(out, "mc", state.mc, -1, companionCount - 1);
-  if (state.mc >= 0 && !(state.cl[state.mc] >= 1)) out.push(`main companion ${state.mc} not owned`);
+  if (state.mc >= 0 && !((state.cl[state.mc] ?? 0) >= 1))
+    out.push(`main companion ${state.mc} not owned`);
   const seen = new Set<number>();
   for (const i of state.sc) {
     if (seen.has(i)) out.push(`sub companion ${i} listed twice`);
     seen.add(i);
     if (i === state.mc) out.push(`main companion ${i} is also a sub`);
-    if (!(state.cl[i] >= 1)) out.push(`sub companion ${i} not owned`);
+    if (!((state.cl[i] ?? 0) >= 1)) out.push(`sub companion ${i} not owned`);
   }
   const slots = state.subSlots();
   if (state.sc.length > slots) out.push(`${state.sc.length} sub companions in ${slots} slots`);

@@ -52,9 +52,10 @@ export function onStageBossWin(state: GameState): void {
  * text, or "" when no ticket was left (then nothing changes).
  */
 export function finishDungeon(state: GameState, index: number, kills: number): string {
-  if (!(state.dt[index] > 0)) return "";
-  state.dt[index] -= 1;
+  const tickets = state.dt[index];
   const level = state.dl[index];
+  if (tickets === undefined || level === undefined || !(tickets > 0)) return "";
+  state.dt[index] = tickets - 1;
   const k = kills;
   let text = "";
   switch (index) {
@@ -84,7 +85,7 @@ export function finishDungeon(state: GameState, index: number, kills: number): s
       break;
     }
   }
-  if (kills >= dungeonLevelUpKills) state.dl[index] += 1;
+  if (kills >= dungeonLevelUpKills) state.dl[index] = level + 1;
   state.quest(QuestKind.dungeon);
   return text;
 }
@@ -102,11 +103,14 @@ export function raidHp(state: GameState, index: number): number {
  * the reward text, or "" when no ticket was left (then nothing changes).
  */
 export function finishRaid(state: GameState, index: number, damage: number): string {
-  if (!(state.rt[0] >= 1) || raids[index] === undefined) return "";
+  const tickets = state.rt[0];
+  const best = state.rb[index];
+  if (tickets === undefined || best === undefined || !(tickets >= 1)) return "";
+  if (raids[index] === undefined) return "";
   // Damage is a count of hit points: never below 0, and kept finite for the record.
   const dealt = damage > 0 ? Math.min(damage, Number.MAX_VALUE) : 0;
-  state.rt[0] -= 1;
-  state.rb[index] = Math.max(state.rb[index], dealt);
+  state.rt[0] = tickets - 1;
+  state.rb[index] = Math.max(best, dealt);
   const f = Math.min(dealt / raidHp(state, index), 1);
   const gems = roundHalfAway(400 * f + 100) * (index + 1);
   const medals = roundHalfAway(120 * f + 30);

@@ -86,8 +86,10 @@ function listedBefore(sc: readonly number[], i: number, before: number): boolean
 }
 
 function addCompanionInUse(s: Stats, state: GameState, i: number): void {
-  // An index outside the table reads an undefined level and is skipped with the level-0 ones.
-  if (state.cl[i] >= 1) add(s, companions[i].stat, companions[i].perLv * state.cl[i]);
+  // An index outside the table has no level and is skipped with the level-0 ones.
+  const def = companions[i];
+  const level = state.cl[i] ?? 0;
+  if (def !== undefined && level >= 1) add(s, def.stat, def.perLv * level);
 }
 
 /** Every combat number, recomputed from the record; reads the record and changes nothing. */
@@ -111,19 +113,19 @@ export function stats(state: GameState): Stats {
 
   // The equipped weapon counts both as owned and as equipped.
   for (let i = 0; i < weaponCount; i++) {
-    if (state.wo[i]) s.atk += weaponOwnPct(i, state.wl[i], state.wst[i]);
+    if (state.wo[i]) s.atk += weaponOwnPct(i, state.wl[i] ?? 0, state.wst[i] ?? 0);
   }
   const eq = state.eq;
-  if (state.wo[eq]) s.atk += weaponEquipPct(eq, state.wl[eq], state.wst[eq]);
+  if (state.wo[eq]) s.atk += weaponEquipPct(eq, state.wl[eq] ?? 0, state.wst[eq] ?? 0);
 
-  for (let i = 0; i < companions.length; i++) {
-    const lv = state.cl[i];
-    if (lv > 0) add(s, companions[i].stat, companions[i].perLv * ownedShare * lv);
+  for (const [i, def] of companions.entries()) {
+    const lv = state.cl[i] ?? 0;
+    if (lv > 0) add(s, def.stat, def.perLv * ownedShare * lv);
   }
   // Companions in use: each sub once, then the main one unless it is also listed as a sub.
   const sc = state.sc;
-  for (let j = 0; j < sc.length; j++) {
-    if (!listedBefore(sc, sc[j], j)) addCompanionInUse(s, state, sc[j]);
+  for (const [j, sub] of sc.entries()) {
+    if (!listedBefore(sc, sub, j)) addCompanionInUse(s, state, sub);
   }
   if (state.mc >= 0 && !listedBefore(sc, state.mc, sc.length)) {
     addCompanionInUse(s, state, state.mc);

@@ -25,7 +25,7 @@ export function compSummonLevel(state: GameState): number {
  */
 function pityFloor(rates: readonly number[]): number {
   let top = 0;
-  for (let i = 0; i < rates.length; i++) if (rates[i] > 0) top = i;
+  for (const [i, rate] of rates.entries()) if (rate > 0) top = i;
   return Math.max(top - 1, 0);
 }
 

@@ -14,7 +14,7 @@ export function weaponLevelCap(stars: number): number {
 /** A summoned weapon: the first copy is owned (and worn if it is higher), later ones are spares. */
 export function gainWeapon(state: GameState, i: number): void {
   if (state.wo[i]) {
-    state.wc[i] += 1;
+    state.wc[i] = (state.wc[i] ?? 0) + 1;
     return;
   }
   state.wo[i] = true;
@@ -22,11 +22,14 @@ export function gainWeapon(state: GameState, i: number): void {
 }
 
 export function upgradeWeapon(state: GameState, i: number): boolean {
-  if (!state.wo[i] || state.wl[i] >= weaponLevelCap(state.wst[i])) return false;
-  const price = weaponUpgradeCost(i, state.wl[i]);
+  const level = state.wl[i];
+  const stars = state.wst[i];
+  if (!state.wo[i] || level === undefined || stars === undefined) return false;
+  if (level >= weaponLevelCap(stars)) return false;
+  const price = weaponUpgradeCost(i, level);
   if (price > state.ws) return false;
   state.ws -= price;
-  state.wl[i] += 1;
+  state.wl[i] = level + 1;
   state.quest(QuestKind.enhance);
   return true;
 }
@@ -36,21 +39,24 @@ export function upgradeWeapon(state: GameState, i: number): boolean {
  * next weapon. The last weapon has nothing to be promoted into.
  */
 export function awakenWeapon(state: GameState, i: number): boolean {
-  if (!state.wo[i] || state.wc[i] < mergeCopies) return false;
-  if (state.wst[i] < maxAwakening) {
-    state.wc[i] -= mergeCopies;
-    state.wst[i] += 1;
+  const copies = state.wc[i];
+  const stars = state.wst[i];
+  if (!state.wo[i] || copies === undefined || stars === undefined) return false;
+  if (copies < mergeCopies) return false;
+  if (stars < maxAwakening) {
+    state.wc[i] = copies - mergeCopies;
+    state.wst[i] = stars + 1;
     return true;
   }
-  return promoteWeapon(state, i);
+  return promoteWeapon(state, i, copies);
 }
 
 /** Five copies of a fully awakened weapon become one of the next; the worn weapon stays worn. */
-function promoteWeapon(state: GameState, i: number): boolean {
+function promoteWeapon(state: GameState, i: number, copies: number): boolean {
   const next = i + 1;
   if (next >= weaponCount) return false;
-  state.wc[i] -= mergeCopies;
-  if (state.wo[next]) state.wc[next] += 1;
+  state.wc[i] = copies - mergeCopies;
+  if (state.wo[next]) state.wc[next] = (state.wc[next] ?? 0) + 1;
   else state.wo[next] = true;
   return true;
 }

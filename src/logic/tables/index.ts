@@ -34,6 +34,7 @@ export {
   bossHp,
   type ChapterDef,
   chapterOf,
+  chapterOfStage,
   chapters,
   expNeed,
   lapOf,

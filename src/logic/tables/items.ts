@@ -95,8 +95,7 @@ function rateList(level: number, cap: number, b: number, q: number): number[] {
     w.push(x);
     sum += x;
   }
-  for (let i = 0; i < 8; i++) w[i] /= sum;
-  return w;
+  return w.map((x) => x / sum);
 }
 
 /** Grade rates of a weapon summon at the weapon summon level. */

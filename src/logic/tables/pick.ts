@@ -8,8 +8,7 @@
 export function pick(weights: readonly number[], r: number): number {
   let u = r;
   let last = -1;
-  for (let i = 0; i < weights.length; i++) {
-    const w = weights[i];
+  for (const [i, w] of weights.entries()) {
     u -= w;
     if (w > 0) {
       if (u < 0) return i;

@@ -1,3 +1,5 @@
+import { itemAt } from "../indexed";
+
 /** One area of the stage map and the boss that guards it. */
 export interface ChapterDef {
   readonly name: string;
@@ -35,10 +37,15 @@ export function stageInChapter(stage: number): number {
   return nonNegativeMod(stage - 1, stagesPerChapter) + 1;
 }
 
+/** The chapter a stage lies in. */
+export function chapterOfStage(stage: number): ChapterDef {
+  return itemAt(chapters, chapterOf(stage));
+}
+
 /** "민들레 언덕 1", and from the second lap on "1회차 민들레 언덕 1". */
 export function stageLabel(stage: number): string {
   const lap = lapOf(stage);
-  const place = `${chapters[chapterOf(stage)].name} ${stageInChapter(stage)}`;
+  const place = `${chapterOfStage(stage).name} ${stageInChapter(stage)}`;
   return lap >= 1 ? `${lap}회차 ${place}` : place;
 }
 

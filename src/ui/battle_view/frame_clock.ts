@@ -19,7 +19,7 @@ export class FrameClock {
     this.clock += dt;
     battle.tick(dt);
     const sounds = battle.sounds;
-    for (let i = 0; i < sounds.length; i++) play(sounds[i]);
+    for (const sound of sounds) play(sound);
     sounds.length = 0;
     return dt;
   }

@@ -78,8 +78,7 @@ export function heroPose(scene: Scene, t: number): number {
   }
   const range = heroDef(scene.game.hero).range;
   const foes = scene.foes;
-  for (let i = 0; i < foes.length; i++) {
-    const foe = foes[i];
+  for (const foe of foes) {
     if (foe.hp > 0 && foe.x - heroX < range) return 0;
   }
   return 1 + (Math.floor(8 * t) % 2);
@@ -212,15 +211,13 @@ function glows(ctx: Paint2D, f: Frame, s: number, g: number): void {
   const { arrows, fxs } = f.scene;
   const atlas = f.atlas;
   ctx.globalCompositeOperation = "lighter";
-  for (let i = 0; i < arrows.length; i++) {
-    const arrow = arrows[i];
+  for (const arrow of arrows) {
     const kind = arrow.kind === 10 || arrow.kind === 7 ? arrow.kind : 4;
     const picture = atlas.get(effectKeys[kind]);
     if (picture !== undefined)
       square(ctx, picture, arrow.x, g - s * 42, s * (kind === 7 ? 54 : 62));
   }
-  for (let i = 0; i < fxs.length; i++) {
-    const fx = fxs[i];
+  for (const fx of fxs) {
     const picture = atlas.get(effectKeys[fx.kind]);
     if (picture === undefined) continue;
     const p = clamp(fx.age / fx.life, 0, 1);
@@ -234,8 +231,7 @@ function glows(ctx: Paint2D, f: Frame, s: number, g: number): void {
 function coins(ctx: Paint2D, f: Frame, g: number): void {
   const picture = f.atlas.get(coinKey);
   if (picture === undefined) return;
-  const list = f.scene.coins;
-  for (let i = 0; i < list.length; i++) square(ctx, picture, list[i].x, g - list[i].y, 13);
+  for (const coin of f.scene.coins) square(ctx, picture, coin.x, g - coin.y, 13);
 }
 
 /**
@@ -319,7 +315,7 @@ function layers(ctx: Paint2D, f: Frame): void {
   const bounds = { left: edge, right: w - edge, top: Math.max(0, f.cover) + edge, bottom: g };
   const foes = scene.foes;
   labels.clear();
-  for (let i = 0; i < foes.length; i++) monster(ctx, f, foes[i], s, g);
+  for (const foe of foes) monster(ctx, f, foe, s, g);
   eliteLabels(ctx, bounds);
   companion(ctx, f, s, g);
   hero(ctx, f, s, g);

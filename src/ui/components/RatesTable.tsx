@@ -1,3 +1,4 @@
+import { itemAt } from "../../logic";
 import { pct } from "./pct";
 import { StatRow } from "./StatRow";
 
@@ -11,11 +12,12 @@ export interface RatesTableProps {
 export function RatesTable({ names, rates, colors }: RatesTableProps) {
   return (
     <div class="rates-table">
-      {names.map((name, i) =>
-        rates[i] > 0 ? (
-          <StatRow key={name} label={name} value={pct(rates[i])} color={colors[i]} />
-        ) : null,
-      )}
+      {names.map((name, i) => {
+        const rate = rates[i] ?? 0;
+        return rate > 0 ? (
+          <StatRow key={name} label={name} value={pct(rate)} color={itemAt(colors, i)} />
+        ) : null;
+      })}
     </div>
   );
 }

@@ -29,7 +29,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
     <div class="gp-list">
       <Section title={`성장 던전 — 하루 ${dungeonTicketsPerDay}회, ${dungeonTime}초`} />
       {dungeons.map((d, i) => {
-        const left = state.dt[i];
+        const left = state.dt[i] ?? 0;
         return (
           <PixelBox key={d.name}>
             <div class="gp-row">
@@ -64,7 +64,9 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
                 style={ts(12, { color: open ? palette.text : palette.muted })}
               >
                 <span>{r.name}</span>
-                <span>{open ? `최고 피해 ${fmt(state.rb[i])}` : `스테이지 ${r.stage}에 열림`}</span>
+                <span>
+                  {open ? `최고 피해 ${fmt(state.rb[i] ?? 0)}` : `스테이지 ${r.stage}에 열림`}
+                </span>
               </div>
               <PixelButton
                 label="도전"

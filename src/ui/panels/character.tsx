@@ -93,7 +93,7 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
   const canTrain = state.gold >= price;
   const cost = state.abilityCost;
   const title = `${hero.label}  Lv.${state.level}`;
-  const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)];
+  const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)] as const;
   const details = detailRows(st);
   const heroKey = [hero.id, title, state.rank, ...numbers, ...details.map((r) => r.value)].join(
     "|",

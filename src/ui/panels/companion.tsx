@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { companions, subSlots } from "../../logic";
+import { companions, itemAt, subSlots } from "../../logic";
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, ts } from "../theme";
@@ -18,7 +18,7 @@ const note =
 export function CompanionPanel({ state, onChange }: PanelProps) {
   usePanelMeasure("companion");
   const [sel, setSel] = useState(0);
-  const def = companions[sel];
+  const def = itemAt(companions, sel);
   const lines = companionLines(state, sel);
   const act = companionActions(state, sel);
   const key = `${sel}|${state.cl}|${state.cc}|${state.mc}|${state.sc}|${subSlots(state)}`;
@@ -67,7 +67,7 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
             grade={c.grade}
             dim={state.cl[i] === 0}
             tag={companionTag(state, i)}
-            label={state.cl[i] >= 1 ? `Lv${state.cl[i]}` : undefined}
+            label={(state.cl[i] ?? 0) >= 1 ? `Lv${state.cl[i]}` : undefined}
             selected={i === sel}
             onTap={() => setSel(i)}
             size={56}

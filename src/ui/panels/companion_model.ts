@@ -4,6 +4,7 @@ import {
   companions,
   type GameState,
   gradeNames,
+  itemAt,
   ownedShare,
   statLabels,
   subSlots,
@@ -11,12 +12,13 @@ import {
 
 /** The lines of the selected companion's box; a companion not owned shows its level-1 values. */
 export function companionLines(state: GameState, sel: number) {
-  const def = companions[sel];
-  const level = state.cl[sel];
+  const def = itemAt(companions, sel);
+  const level = state.cl[sel] ?? 0;
   const shown = Math.max(level, 1);
   const stat = statLabels[def.stat];
+  const grade = itemAt(gradeNames, def.grade);
   return {
-    info: `${gradeNames[def.grade]} · Lv.${level}/${companionMaxLevel} · 중복 ${state.cc[sel]}`,
+    info: `${grade} · Lv.${level}/${companionMaxLevel} · 중복 ${state.cc[sel] ?? 0}`,
     equipped: `장착: ${stat} +${(def.perLv * shown).toFixed(1)}%`,
     owned: `보유: ${stat} +${(def.perLv * ownedShare * shown).toFixed(1)}%`,
     shot: `소환 공격 ${(def.dmg * 100).toFixed(0)}%`,
@@ -25,7 +27,7 @@ export function companionLines(state: GameState, sel: number) {
 
 /** What the three action buttons of the selected companion show and can do right now. */
 export function companionActions(state: GameState, sel: number) {
-  const level = state.cl[sel];
+  const level = state.cl[sel] ?? 0;
   const price = companionLevelPrice(level);
   const owned = level >= 1;
   const main = state.mc === sel;
@@ -38,7 +40,7 @@ export function companionActions(state: GameState, sel: number) {
     // With every slot taken only a sub companion's button has something to do: free its slot.
     canSub: owned && !main && (sub || state.sc.length < slots),
     levelPrice: `중복 ${price}`,
-    canLevel: owned && level < companionMaxLevel && state.cc[sel] >= price,
+    canLevel: owned && level < companionMaxLevel && (state.cc[sel] ?? 0) >= price,
   };
 }
 

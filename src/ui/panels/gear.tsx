@@ -12,6 +12,7 @@ import {
   gearAtk,
   gearHp,
   gradeNames,
+  itemAt,
   optionKinds,
   optionValue,
   optionWeights,
@@ -154,12 +155,12 @@ function showPotentialRates(): void {
         <StatRow
           key={potGradeNames[from]}
           label={`${potGradeNames[from]} → ${potGradeNames[from + 1]}`}
-          value={`${pct(rate)} / ${cubePity[from]}회 확정`}
+          value={`${pct(rate)} / ${itemAt(cubePity, from)}회 확정`}
         />
       ))}
       <Section title="옵션 등장 비중" />
       {optionKinds.map((kind, i) => (
-        <StatRow key={kind} label={statLabels[kind]} value={pct(optionWeights[i])} />
+        <StatRow key={kind} label={statLabels[kind]} value={pct(itemAt(optionWeights, i))} />
       ))}
     </div>,
     "잠재 옵션 확률",
@@ -187,8 +188,8 @@ function PotentialTab({ state, slot, s, onChange }: TabProps) {
         ))}
         {s.pg < potMax && (
           <>
-            <StatRow label="다음 등급 확률" value={pct(cubeUpRates[s.pg])} />
-            <StatRow label="확정까지" value={`${s.pc} / ${cubePity[s.pg]}`} />
+            <StatRow label="다음 등급 확률" value={pct(itemAt(cubeUpRates, s.pg))} />
+            <StatRow label="확정까지" value={`${s.pc} / ${itemAt(cubePity, s.pg)}`} />
           </>
         )}
       </div>
@@ -278,8 +279,8 @@ export function GearPanel({ state, onChange }: PanelProps) {
   const [msg, setMsg] = useState<string | null>(null);
   const row = useRef<HTMLDivElement>(null);
   const tileSize = useSlotTileSize(row);
-  const s = state.slots[slot];
-  const Content = tabContents[tab];
+  const s = itemAt(state.slots, slot);
+  const Content = itemAt(tabContents, tab);
   const key = [
     slot,
     tab,
@@ -297,7 +298,7 @@ export function GearPanel({ state, onChange }: PanelProps) {
     <div class="gp-list">
       <div class="gp-slot-row" ref={row}>
         {slotIndices.map((i) => {
-          const held = state.slots[i];
+          const held = itemAt(state.slots, i);
           return (
             <ItemTile
               key={slotNames[i]}

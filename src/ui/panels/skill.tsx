@@ -2,6 +2,7 @@ import "./skill.css";
 import {
   fmt,
   type GameState,
+  itemAt,
   maxEquippedSkills,
   type SkillDef,
   skills,
@@ -43,7 +44,7 @@ const SkillCard = memo(function SkillCard({
   worn,
   wearable,
 }: SkillCardProps) {
-  const def = skills[index];
+  const def = itemAt(skills, index);
   const open = level > 0;
   const upgrade = () => {
     state.upgradeSkill(index);
@@ -108,7 +109,7 @@ export function SkillPanel({ state, onChange }: PanelProps) {
         />
       </div>
       {skills.map((def, index) => {
-        const level = state.skl[index];
+        const level = state.skl[index] ?? 0;
         const worn = state.ske.includes(index);
         return (
           <SkillCard

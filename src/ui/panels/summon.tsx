@@ -6,6 +6,7 @@ import {
   compSummonMax,
   type GameState,
   gradeNames,
+  itemAt,
   tierNames,
   weaponGemPrice,
   weaponGrade,
@@ -66,7 +67,7 @@ function weaponSummon(state: GameState): Summon {
       <ItemTile
         icon={weaponIcon(i)}
         grade={weaponGrade(i)}
-        tag={tierNames[weaponTier(i)].charAt(0)}
+        tag={itemAt(tierNames, weaponTier(i)).charAt(0)}
         size={52}
       />
     ),
@@ -102,7 +103,9 @@ function companionSummon(state: GameState): Summon {
         `동료 소환 확률 (레벨 ${level})`,
       ),
     resultTitle: "동료 소환 결과",
-    resultTile: (p) => <ItemTile icon={`comp/c${p}`} grade={companions[p].grade} size={62} />,
+    resultTile: (p) => (
+      <ItemTile icon={`comp/c${p}`} grade={itemAt(companions, p).grade} size={62} />
+    ),
   };
 }
 

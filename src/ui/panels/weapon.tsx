@@ -65,8 +65,8 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
   const [sel, setSel] = useState(state.eq);
   const act = weaponActions(state, sel);
   const grade = weaponGrade(sel);
-  const level = state.wl[sel];
-  const stars = state.wst[sel];
+  const level = state.wl[sel] ?? 0;
+  const stars = state.wst[sel] ?? 0;
   const owned = gridStars(state);
   const eq = state.eq;
   const grid = useSection(`${owned}|${eq}|${sel}`, () => (
@@ -88,7 +88,7 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
             <div style={ts(11, { color: palette.gold })}>
               {`장착 공격력 +${fmt(weaponEquipPct(sel, level, stars))}%`}
             </div>
-            <div style={ts(11, { color: palette.muted })}>{`중복 ${state.wc[sel]}개`}</div>
+            <div style={ts(11, { color: palette.muted })}>{`중복 ${state.wc[sel] ?? 0}개`}</div>
           </div>
         </div>
       </PixelBox>

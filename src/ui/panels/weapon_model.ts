@@ -21,9 +21,9 @@ export function weaponStars(stars: number): string {
 
 /** What the three action buttons of the selected weapon can do right now. */
 export function weaponActions(state: GameState, sel: number) {
-  const owned = state.wo[sel];
-  const stars = state.wst[sel];
-  const level = state.wl[sel];
+  const owned = state.wo[sel] ?? false;
+  const stars = state.wst[sel] ?? 0;
+  const level = state.wl[sel] ?? 0;
   const upgradePrice = weaponUpgradeCost(sel, level);
   const promotes = stars >= maxAwakening;
   const last = sel === weaponCount - 1;
@@ -34,7 +34,7 @@ export function weaponActions(state: GameState, sel: number) {
     /** The upgrade's second line: its price, or why there is none at the level cap. */
     upgradeSub: capped ? "최대" : fmt(upgradePrice),
     // The last weapon has nothing to be promoted into, so its promotion has no action.
-    canAwaken: owned && state.wc[sel] >= mergeCopies && !(promotes && last),
+    canAwaken: owned && (state.wc[sel] ?? 0) >= mergeCopies && !(promotes && last),
     awakenLabel: promotes ? "승급" : "각성",
   };
 }

@@ -1,3 +1,4 @@
+import { itemAt } from "../../logic";
 import { assetUrl } from "../../platform/assets";
 
 /** Every sound name the game plays; each is the file "assets/audio/{name}.mp3". */
@@ -216,7 +217,7 @@ export const Sound = {
     const names = new Set<string>();
     for (const path of assetPaths) {
       if (!path.startsWith(audioPrefix)) continue;
-      names.add(path.slice(path.lastIndexOf("/") + 1).split(".")[0]);
+      names.add(path.slice(path.lastIndexOf("/") + 1).replace(/\..*$/, ""));
     }
     const opened = openDecoder();
     if (opened === null) return;
@@ -238,7 +239,7 @@ export const Sound = {
     }
     const i = ((Sound._next.get(name) ?? 0) + 1) % voicesPerName;
     Sound._next.set(name, i);
-    const voice = pool[i];
+    const voice = itemAt(pool, i);
     stopSource(voice.source);
     voice.source = startClip(name, false, effects);
   },
