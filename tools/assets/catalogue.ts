@@ -42,7 +42,7 @@ function rules(w: number, h: number, more: Partial<LintRules> = {}): LintRules {
 }
 
 const sprite = (size: number) => rules(size, size);
-const fxRules = rules(fxSize, fxSize, { outlined: false, noStrays: false });
+const fxRules = rules(fxSize, fxSize, { outlined: false, noStrays: false, brightShare: 0.3 });
 const iconRules = rules(iconSize, iconSize, { margin: 1 });
 
 function png(path: string, draw: () => Canvas, lint: LintRules, key?: string): PngAsset {

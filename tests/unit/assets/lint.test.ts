@@ -43,6 +43,11 @@ describe("picture lint", () => {
     expect(
       lintPicture(fixture(["oooo", "oooo", "oooo", "oooo"]), 4, 4, { ...rules, w: 5 }),
     ).toEqual(["size 4×4, expected 5×4"]);
+    const light = { ...rules, outlined: false, brightShare: 0.3 };
+    expect(lintPicture(fixture([".oo.", "owwo", "owwo", ".oo."]), 4, 4, light)).toEqual([
+      "33 % of the pixels above half intensity",
+    ]);
+    expect(lintPicture(fixture([".oo.", "oowo", "owoo", ".oo."]), 4, 4, light)).toEqual([]);
   });
 
   it.each(pictures().flatMap((a) => (a.kind === "png" ? [[a.path, a.lint] as const] : [])))(

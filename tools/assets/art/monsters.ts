@@ -171,7 +171,7 @@ const dustCloud: Recipe = (c, b) => {
 };
 
 const sock: Recipe = (c, b) => {
-  const t = Math.round(8 - 3 * b.sy + 3);
+  const t = 8 + b.lift;
   const shape = polygon([
     [cx - 2, t],
     [cx + 7, t],

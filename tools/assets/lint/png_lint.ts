@@ -11,6 +11,11 @@ export interface LintRules {
   /** Single opaque pixels with no opaque neighbour are slips (effects may sparkle). */
   noStrays: boolean;
   opaque: boolean;
+  /**
+   * For pictures the field adds as light: the largest share of the opaque pixels that may be
+   * brighter than half intensity (a wider bright area turns white over a bright field).
+   */
+  brightShare?: number;
 }
 
 const outlineRgb = paletteRgb[OUTLINE];
@@ -33,6 +38,8 @@ export function lintPicture(rgba: Uint8Array, w: number, h: number, r: LintRules
   let margin = 0;
   let half = 0;
   let holes = 0;
+  let bright = 0;
+  let lit = 0;
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       const a = alpha(x, y);
@@ -43,6 +50,8 @@ export function lintPicture(rgba: Uint8Array, w: number, h: number, r: LintRules
       }
       const k = colour(x, y);
       colours.add(k);
+      lit++;
+      if (((k >> 16) + ((k >> 8) & 0xff) + (k & 0xff)) / 3 > 128) bright++;
       if (!palette.has(k)) outside++;
       if (x < r.margin || y < r.margin || x >= w - r.margin || y >= h - r.margin) margin++;
       const n = [alpha(x - 1, y), alpha(x + 1, y), alpha(x, y - 1), alpha(x, y + 1)];
@@ -57,5 +66,7 @@ export function lintPicture(rgba: Uint8Array, w: number, h: number, r: LintRules
   if (strays) issues.push(`${strays} stray pixels`);
   if (margin) issues.push(`${margin} pixels in the ${r.margin}px margin`);
   if (holes) issues.push(`${holes} transparent pixels in an opaque picture`);
+  if (r.brightShare !== undefined && lit && bright / lit > r.brightShare)
+    issues.push(`${Math.round((100 * bright) / lit)} % of the pixels above half intensity`);
   return issues;
 }
