@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from "preact/hooks";
 import { GameState, type HeroClass } from "../logic";
-import { openSafePrefs } from "../platform/backups";
+import { openSafePrefs, type SafePrefs } from "../platform/backups";
 import { afterNextFrame } from "../platform/frames";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
-import { brokenSaveKey, saveKey } from "../platform/save_keys";
+import { saveKey } from "../platform/save_keys";
+import { maxImportSize } from "../platform/save_transfer";
 import { Atlas } from "../ui/battle_view";
 import { Sound } from "../ui/sound";
 import { palette, ts } from "../ui/theme";
@@ -19,14 +20,15 @@ interface Run {
 }
 
 /** Fills the fresh record from the stored text; an unreadable text is set aside unchanged. */
-async function readSave(state: GameState, prefs: Prefs): Promise<void> {
+async function readSave(state: GameState, prefs: SafePrefs): Promise<void> {
   const text = await prefs.getString(saveKey);
   if (text === null) return;
   try {
+    if (text.length > maxImportSize) throw new Error(`save text is ${text.length} characters long`);
     state.load(text);
   } catch (error) {
     console.debug(`저장 불러오기 실패: ${error instanceof Error ? error.message : String(error)}`);
-    await prefs.setString(brokenSaveKey, text);
+    await prefs.setAside(text);
   }
 }
 

@@ -2,6 +2,7 @@ import { useCallback } from "preact/hooks";
 import { GameSession } from "../ui/session/single_instance_session";
 import { setOverlayHost } from "../ui/theme";
 import { Boot } from "./Boot";
+import { StoreNotice } from "./StoreNotice";
 
 /** The application root: the centred game column every screen lives in. */
 export function DomungApp() {
@@ -11,6 +12,7 @@ export function DomungApp() {
       <GameSession>
         <Boot />
       </GameSession>
+      <StoreNotice />
     </div>
   );
 }

@@ -1,7 +1,11 @@
 import { GameState } from "../logic";
+import { MirroredPrefs, pageStore } from "./page_store";
 import { requestPersistence } from "./persist";
-import { openPrefs, type Prefs } from "./prefs";
-import { saveKey } from "./save_keys";
+import type { Prefs } from "./prefs";
+import { brokenSaveKey, saveKey } from "./save_keys";
+import { maxImportSize } from "./save_transfer";
+import { mayWriteSave } from "./single_instance";
+import { reportSaveWritten } from "./store_status";
 
 /** One rolling copy of an earlier good save, kept under a key of its own. */
 export interface BackupTier {
@@ -19,8 +23,12 @@ export const backupTiers: readonly [BackupTier, ...BackupTier[]] = [
   { key: "save_v1_backup_1d", everyMs: 24 * 60 * minute },
 ];
 
-/** The moment a save text was written, or null when it does not load into a fresh record. */
+/**
+ * The moment a save text was written, or null when it does not load into a fresh record or is far
+ * longer than any save.
+ */
 export function savedAt(text: string): number | null {
+  if (text.length > maxImportSize) return null;
   try {
     const record = new GameState();
     record.load(text);
@@ -51,16 +59,26 @@ export class BackupRotation {
     return new BackupRotation(prefs, times);
   }
 
-  /** A copy is due when missing, old enough, or dated after now (the clock was set back). */
+  /** A copy is due when missing or old enough. */
   private due(tier: number, now: number): boolean {
     const at = this.times[tier] ?? null;
     const every = backupTiers[tier]?.everyMs;
     if (every === undefined) return false;
-    return at === null || now - at >= every || now < at;
+    return at === null || now - at >= every;
+  }
+
+  /** The copy under this tier's key is gone (its room was needed). */
+  forget(tier: number): void {
+    this.times[tier] = null;
   }
 
   /** Called with each save text that was just stored. */
   async rotate(text: string, now: number): Promise<void> {
+    // A copy dated after now was made before the clock was set back: it counts as made now, so
+    // the copies age from here on and none is pushed out by the jump.
+    for (const [tier, at] of this.times.entries()) {
+      if (at !== null && at > now) this.times[tier] = now;
+    }
     if (!this.due(0, now)) return;
     const at = savedAt(text);
     if (at === null) return;
@@ -96,8 +114,14 @@ export class BackupRotation {
  * The game's store: the device's prefs, with a rolling copy taken from each good save. When the
  * save could not be read at start-up, the copies are left as they were for the whole run (the
  * run's saves start from a partly read record) and the newest one is offered for restoring.
+ *
+ * When the store is full, the save comes first, then the set-aside damaged text, then the copies:
+ * a failed write of either of the first two frees the copies, the oldest first, until it fits.
  */
 export class SafePrefs implements Prefs {
+  /** The damaged save could not be set aside, so it must stay where it is. */
+  private holdingDamaged = false;
+
   private constructor(
     private readonly inner: Prefs,
     private readonly backups: BackupRotation,
@@ -121,11 +145,46 @@ export class SafePrefs implements Prefs {
   }
 
   async setString(key: string, value: string): Promise<boolean> {
-    const written = await this.inner.setString(key, value);
+    if (key === saveKey && (this.holdingDamaged || !mayWriteSave())) {
+      if (this.holdingDamaged) reportSaveWritten(false);
+      return false;
+    }
+    const written = await this.writeMakingRoom(key, value);
+    if (key === saveKey) reportSaveWritten(written);
     if (written && key === saveKey && !this.broken) {
       await this.backups.rotate(value, this.clock());
     }
     return written;
+  }
+
+  remove(key: string): Promise<void> {
+    return this.inner.remove(key);
+  }
+
+  /**
+   * Keeps an unreadable save under its own key before anything may overwrite it. When even that
+   * does not fit, the save is left in place and this run writes no save at all.
+   */
+  async setAside(text: string): Promise<boolean> {
+    const kept = await this.writeMakingRoom(brokenSaveKey, text);
+    if (!kept) this.holdingDamaged = true;
+    return kept;
+  }
+
+  private async writeMakingRoom(key: string, value: string): Promise<boolean> {
+    if (await this.inner.setString(key, value)) return true;
+    if (key !== saveKey && key !== brokenSaveKey) return false;
+    // After an unreadable save the copies are what the player may go back to: the partly read
+    // record of this run is worth less than they are.
+    if (key === saveKey && this.broken) return false;
+    for (let tier = backupTiers.length - 1; tier >= 0; tier--) {
+      const copy = backupTiers[tier];
+      if (copy === undefined || (await this.inner.getString(copy.key)) === null) continue;
+      await this.inner.remove(copy.key);
+      this.backups.forget(tier);
+      if (await this.inner.setString(key, value)) return true;
+    }
+    return false;
   }
 }
 
@@ -134,7 +193,9 @@ let current: SafePrefs | null = null;
 /** Opens the game's store for this run and asks the browser to keep it. */
 export async function openSafePrefs(): Promise<SafePrefs> {
   void requestPersistence();
-  current = await SafePrefs.wrap(await openPrefs());
+  const store = await pageStore();
+  if (store instanceof MirroredPrefs) await store.settle(savedAt);
+  current = await SafePrefs.wrap(store);
   return current;
 }
 

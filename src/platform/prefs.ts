@@ -3,6 +3,8 @@ export interface Prefs {
   getString(key: string): Promise<string | null>;
   /** Resolves true once written; false when the write failed (the caller simply tries later). */
   setString(key: string, value: string): Promise<boolean>;
+  /** Deletes the key; a key that is not there is no fault. */
+  remove(key: string): Promise<void>;
 }
 
 /** Keeps the strings for this run only: the store when the browser's storage cannot be used. */
@@ -16,6 +18,10 @@ export class MemoryPrefs implements Prefs {
   async setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
     return true;
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
   }
 }
 
@@ -33,6 +39,14 @@ export class LocalPrefs implements Prefs {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      this.storage.removeItem(key);
+    } catch {
+      // Storage that refuses even this keeps the key; nothing depends on it being gone.
     }
   }
 }

@@ -8,6 +8,22 @@
 /** A held game lock. */
 export interface HeldLock {
   release(): void;
+  /** Whether the lock is still this page's. */
+  held(): boolean;
+  /** Calls `lost` if the lock is taken away while held (a stand-in lock can be). */
+  onLost(lost: () => void): void;
+}
+
+let saveCheck: () => boolean = () => true;
+
+/** Whether this page may write the save now: not once another page holds the game. */
+export function mayWriteSave(): boolean {
+  return saveCheck();
+}
+
+/** Sets what `mayWriteSave` asks: the game session's current hold of the lock. */
+export function checkSavesWith(check: () => boolean): void {
+  saveCheck = check;
 }
 
 export interface LockBackend {
@@ -31,7 +47,18 @@ export class WebLockBackend implements LockBackend {
             resolve(null);
             return undefined;
           }
-          return new Promise<void>((letGo) => resolve({ release: () => letGo() }));
+          // Web Locks are let go only by their holder: this one is never lost.
+          return new Promise<void>((letGo) => {
+            let held = true;
+            resolve({
+              release: () => {
+                held = false;
+                letGo();
+              },
+              held: () => held,
+              onLost: () => {},
+            });
+          });
         })
         .catch(() => resolve(null));
     });
@@ -118,19 +145,37 @@ export class LeaseBackend implements LockBackend {
     const lease = readLease(this.storage, this.key);
     if (lease !== null && lease.owner !== this.id && lease.until > this.clock.now()) return null;
     // A full store cannot take the lease; with nobody else holding it the game still starts.
-    if (this.write()) {
+    let leased = this.write();
+    if (leased) {
       await this.clock.wait(pollMs / 4);
       if (!this.mine()) return null;
     }
-    const stop = this.clock.every(renewMs, () => {
-      if (this.mine()) this.write();
-    });
     let held = true;
-    const release = () => {
-      if (!held) return;
+    const listeners: (() => void)[] = [];
+    const end = () => {
       held = false;
       stop();
       globalThis.window?.removeEventListener("pagehide", release);
+    };
+    // A page that stalled past its lease may find it taken: it is then no longer the owner and
+    // stops at once, or two pages would play and save in turns.
+    const stop = this.clock.every(renewMs, () => {
+      if (!held) return;
+      if (this.mine()) {
+        this.write();
+        return;
+      }
+      const now = readLease(this.storage, this.key);
+      if (!leased && (now === null || now.until <= this.clock.now())) {
+        leased = this.write();
+        return;
+      }
+      end();
+      for (const lost of listeners) lost();
+    });
+    const release = () => {
+      if (!held) return;
+      end();
       try {
         if (this.mine()) this.storage.removeItem(this.key);
       } catch {
@@ -138,7 +183,12 @@ export class LeaseBackend implements LockBackend {
       }
     };
     globalThis.window?.addEventListener("pagehide", release);
-    return { release };
+    return {
+      release,
+      // Asked before every save, so a page that has just woken cannot write before it notices.
+      held: () => held && (this.mine() || !leased),
+      onLost: (lost) => listeners.push(lost),
+    };
   }
 
   async acquireWithin(ms: number): Promise<HeldLock | null> {

@@ -8,14 +8,19 @@ import {
   downloadText,
   exportFileName,
   loadsCompletely,
+  maxImportSize,
   readImportFile,
 } from "../../platform/save_transfer";
 import { PixelBox, PixelButton, palette, showToast, ts } from "../theme";
 import { GameSessionContext } from "./single_instance_session";
 
-/** Pasting or picking a save: nothing changes until the text has loaded in full. */
+/**
+ * Pasting or picking a save: nothing changes until the text has loaded in full. The box takes no
+ * more text than a save can hold, and the game never copies what it holds on a rebuild.
+ */
 function ImportBox({ onText }: { onText: (text: string | null) => void }) {
-  const [pasted, setPasted] = useState("");
+  const [pasted, setPasted] = useState(false);
+  const area = useRef<HTMLTextAreaElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const box = useRef<HTMLDivElement>(null);
   // The box opens under the last buttons of a scrolling panel: bring it into sight.
@@ -34,8 +39,9 @@ function ImportBox({ onText }: { onText: (text: string | null) => void }) {
           aria-label="가져올 저장 글"
           placeholder="내보낸 저장 글을 붙여 넣어 주세요"
           style={ts(11)}
-          value={pasted}
-          onInput={(event) => setPasted(event.currentTarget.value)}
+          ref={area}
+          maxLength={maxImportSize}
+          onInput={(event) => setPasted(/\S/.test(event.currentTarget.value))}
         />
         <input
           ref={picker}
@@ -58,7 +64,7 @@ function ImportBox({ onText }: { onText: (text: string | null) => void }) {
             color={palette.blue}
             size={13}
             wide
-            onTap={pasted.trim() === "" ? undefined : () => onText(pasted)}
+            onTap={pasted ? () => onText(area.current?.value ?? null) : undefined}
           />
         </div>
       </PixelBox>
@@ -74,9 +80,8 @@ export function RestoreBackup() {
   const session = useContext(GameSessionContext);
   const restorable = safePrefs()?.restorable ?? null;
   if (restorable === null || session === null) return null;
-  const restore = () => {
-    showToast("백업으로 되돌렸어요");
-    session.restart(restorable);
+  const restore = async () => {
+    if (await session.restart(restorable)) showToast("백업으로 되돌렸어요");
   };
   return (
     <PixelButton
@@ -110,8 +115,9 @@ export function SaveTransfer({ state }: { state: GameState }) {
       showToast("읽을 수 없는 저장이에요. 그대로 둘게요");
       return;
     }
-    showToast("저장을 가져왔어요");
-    session.restart(clean);
+    void session.restart(clean).then((written) => {
+      if (written) showToast("저장을 가져왔어요");
+    });
   };
 
   return (

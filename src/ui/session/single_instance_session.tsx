@@ -1,9 +1,10 @@
 import "./single_instance.css";
 import { type ComponentChildren, createContext, Fragment } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
-import { openPrefs } from "../../platform/prefs";
+import { pageStore, pageWritesDone } from "../../platform/page_store";
 import { saveKey } from "../../platform/save_keys";
 import {
+  checkSavesWith,
   gameLockBackend,
   type HeldLock,
   type LockBackend,
@@ -15,8 +16,11 @@ import { PixelBox, PixelButton, palette, showToast, ts } from "../theme";
 const takeoverMs = 3000;
 
 export interface GameSessionControl {
-  /** Ends the running game (it saves as it ends), stores `text` as the save and starts again. */
-  restart(text: string): void;
+  /**
+   * Ends the running game (it saves as it ends), stores `text` as the save and starts again.
+   * Resolves whether `text` was stored; when it was not, the game starts again from its own save.
+   */
+  restart(text: string): Promise<boolean>;
 }
 
 export const GameSessionContext = createContext<GameSessionControl | null>(null);
@@ -24,13 +28,16 @@ export const GameSessionContext = createContext<GameSessionControl | null>(null)
 type Phase =
   | { kind: "claiming" }
   | { kind: "playing"; run: number }
-  | { kind: "restarting"; text: string }
+  | { kind: "restarting"; text: string; stored: (written: boolean) => void }
   | { kind: "elsewhere"; moved: boolean };
 
 /** Stores the new save text once the old game has ended; a failed write keeps the old save. */
-async function storeForRestart(text: string): Promise<void> {
-  const prefs = await openPrefs();
-  if (!(await prefs.setString(saveKey, text))) showToast("저장 공간이 부족해 바꾸지 못했어요");
+async function storeForRestart(text: string): Promise<boolean> {
+  // The old game's last save goes first, so it cannot land over the new text.
+  await pageWritesDone();
+  const written = await (await pageStore()).setString(saveKey, text);
+  if (!written) showToast("저장 공간이 부족해 바꾸지 못했어요");
+  return written;
 }
 
 function Elsewhere({ moved, onPlayHere }: { moved: boolean; onPlayHere?: () => void }) {
@@ -66,6 +73,11 @@ export function GameSession({
 
   const own = useCallback((lock: HeldLock) => {
     held.current = lock;
+    checkSavesWith(() => lock.held());
+    lock.onLost(() => {
+      if (held.current === lock) held.current = null;
+      setPhase({ kind: "elsewhere", moved: true });
+    });
     run.current += 1;
     setPhase({ kind: "playing", run: run.current });
   }, []);
@@ -85,15 +97,17 @@ export function GameSession({
   }, [playing]);
 
   useEffect(() => {
-    // The game has just ended and saved: let go for the page that asked.
+    // The game has just ended and saved: once that save is written, let go for the page that asked.
     if (phase.kind === "elsewhere" && held.current !== null) {
-      held.current.release();
+      const lock = held.current;
       held.current = null;
+      void pageWritesDone().then(() => lock.release());
     }
     if (phase.kind === "restarting") {
-      storeForRestart(phase.text).then(() => {
+      storeForRestart(phase.text).then((written) => {
         run.current += 1;
         setPhase({ kind: "playing", run: run.current });
+        phase.stored(written);
       });
     }
   }, [phase]);
@@ -112,7 +126,7 @@ export function GameSession({
   };
 
   const control: GameSessionControl = {
-    restart: (text) => setPhase({ kind: "restarting", text }),
+    restart: (text) => new Promise((stored) => setPhase({ kind: "restarting", text, stored })),
   };
   if (phase.kind === "elsewhere") {
     return <Elsewhere moved={phase.moved} onPlayHere={asking ? undefined : playHere} />;

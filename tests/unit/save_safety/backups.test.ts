@@ -71,14 +71,26 @@ describe("rolling backups", () => {
     expect(savedAt((await prefs.getString(backupTiers[0].key))!)).toBe(start + 11 * minute);
   });
 
-  it("renews every copy after the clock was set back", async () => {
+  it("keeps every copy when the clock is set back, and renews them from there", async () => {
     const prefs = new MemoryPrefs();
     const rotation = await BackupRotation.open(prefs);
     const game = clockedGame();
-    await rotation.rotate(game.at(start), start);
-    const back = start - 24 * 60 * minute;
+    for (let t = start; t <= start + 26 * 60 * minute; t += minute)
+      await rotation.rotate(game.at(t), t);
+    const before = await Promise.all(backupTiers.map((tier) => prefs.getString(tier.key)));
+    expect(before).not.toContain(null);
+
+    // Every copy is now dated after the clock: none is due, so none is pushed out.
+    const back = start + 2 * 60 * minute;
     await rotation.rotate(game.at(back), back);
-    expect((await ages(prefs, back))[0]).toBe(0);
+    await rotation.rotate(game.at(back + 9 * minute), back + 9 * minute);
+    const kept = await Promise.all(backupTiers.map((tier) => prefs.getString(tier.key)));
+    expect(kept).toEqual(before);
+
+    // From the jump on the copies age as usual: the newest is renewed after its ten minutes.
+    await rotation.rotate(game.at(back + 10 * minute), back + 10 * minute);
+    expect(await prefs.getString(backupTiers[0].key)).toBe(game.at(back + 10 * minute));
+    expect(await prefs.getString(backupTiers[2].key)).toBe(before[2]);
   });
 });
 
@@ -105,6 +117,15 @@ describe("the game's store", () => {
     expect(await prefs.getString(backupTiers[1].key)).toBe(newer);
   });
 
+  it("a stored text longer than a million characters counts as unreadable, even one that loads", async () => {
+    const game = clockedGame();
+    const copy = game.at(start);
+    const long = copy.replace("{", `{${" ".repeat(1_000_000)}`);
+    const store = await SafePrefs.wrap(await storeWith(long, [copy]), () => start);
+    expect(store.broken).toBe(true);
+    expect(store.restorable).toBe(copy);
+  });
+
   it("with a readable save offers nothing and takes copies from each save", async () => {
     const game = clockedGame();
     const prefs = await storeWith(game.at(start), []);
@@ -115,18 +136,64 @@ describe("the game's store", () => {
     expect(await prefs.getString(backupTiers[0].key)).toBe(next);
   });
 
-  it("a full store loses nothing already saved and never throws", async () => {
-    const game = clockedGame();
-    const first = game.at(start);
-    const storage = new QuotaStorage();
-    const store = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
-    expect(await store.setString("save_v1", first)).toBe(true);
-    const kept = storage.snapshot();
+  /** Characters held by the storage, keys and values. */
+  function used(storage: QuotaStorage): number {
+    return Object.entries(storage.snapshot()).reduce((n, [k, v]) => n + k.length + v.length, 0);
+  }
 
-    storage.quota = storage.snapshot().save_v1.length * 2;
-    game.state.ab = Array.from({ length: 400 }, () => game.state.rollAbility());
-    const bigger = game.at(start + 11 * minute);
-    expect(await store.setString("save_v1", bigger)).toBe(false);
-    expect(storage.snapshot()).toEqual(kept);
+  /** A save, three older copies, and no room left; `padded(n)` is a save needing n copies' room. */
+  async function fullStore() {
+    const game = clockedGame();
+    const storage = new QuotaStorage();
+    for (const [i, tier] of backupTiers.entries()) {
+      storage.setItem(tier.key, game.at(start - (i + 1) * 30 * minute));
+    }
+    storage.setItem("save_v1", game.at(start));
+    const store = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
+    storage.quota = used(storage);
+    const copy = storage.getItem(backupTiers[0].key)?.length ?? 0;
+    const padded = (copies: number) =>
+      game.at(start + minute).replace("{", `{${" ".repeat(Math.max(0, copies * copy - 100))}`);
+    return { storage, store, padded };
+  }
+
+  it("a full store frees the copies, the oldest first, to keep the save", async () => {
+    const { storage, store, padded } = await fullStore();
+    const text = padded(2);
+    expect(await store.setString("save_v1", text)).toBe(true);
+    expect(storage.getItem("save_v1")).toBe(text);
+    expect(storage.getItem(backupTiers[2].key)).toBeNull();
+    expect(storage.getItem(backupTiers[1].key)).toBeNull();
+    expect(storage.getItem(backupTiers[0].key)).not.toBeNull();
+  });
+
+  it("a save that does not fit even then leaves the last save in place and never throws", async () => {
+    const { storage, store, padded } = await fullStore();
+    const kept = storage.getItem("save_v1");
+    expect(await store.setString("save_v1", padded(5))).toBe(false);
+    expect(storage.getItem("save_v1")).toBe(kept);
+  });
+
+  it("an unreadable save is set aside in a full store, or else never written over", async () => {
+    const { storage, padded } = await fullStore();
+    const damaged = padded(0).slice(0, -30);
+    storage.quota = Number.POSITIVE_INFINITY;
+    storage.setItem("save_v1", damaged);
+    storage.quota = used(storage) + damaged.length - 50;
+    const store = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
+    expect(await store.setAside(damaged)).toBe(true);
+    expect(storage.getItem("save_v1_broken")).toBe(damaged);
+    expect(storage.getItem(backupTiers[2].key)).toBeNull();
+    // The run's own saves come from a partly read record: they never free the copies left.
+    expect(await store.setString("save_v1", padded(2))).toBe(false);
+    expect(storage.getItem(backupTiers[0].key)).not.toBeNull();
+
+    for (const key of Object.keys(storage.snapshot()))
+      if (key !== "save_v1") storage.removeItem(key);
+    storage.quota = used(storage);
+    const held = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
+    expect(await held.setAside(damaged)).toBe(false);
+    expect(await held.setString("save_v1", new GameState().save())).toBe(false);
+    expect(storage.getItem("save_v1")).toBe(damaged);
   });
 });

@@ -78,8 +78,36 @@ describe("the localStorage lease, where Web Locks are missing", () => {
     expect(await new LeaseBackend(storage, new FakeClock()).tryAcquire()).not.toBeNull();
   });
 
-  it("a full store does not keep the game from starting", async () => {
+  it("a full store does not keep the game from starting, nor end it later", async () => {
     const storage = new QuotaStorage(0);
-    expect(await new LeaseBackend(storage, new FakeClock()).tryAcquire()).not.toBeNull();
+    const clock = new FakeClock();
+    const held = await new LeaseBackend(storage, clock).tryAcquire();
+    let lost = false;
+    held?.onLost(() => (lost = true));
+    clock.advance(10 * leaseMs);
+    expect(held?.held()).toBe(true);
+    expect(lost).toBe(false);
+  });
+
+  it("an owner that stalled past its lease and lost it stops at once and takes nothing back", async () => {
+    const storage = new QuotaStorage();
+    const stalled = new FakeClock();
+    const other = new FakeClock();
+    const first = await new LeaseBackend(storage, stalled).tryAcquire();
+    let lost = 0;
+    first?.onLost(() => lost++);
+    // The first page's timers stop for six seconds; the second page sees the lease run out.
+    other.ms = stalled.ms + 6000;
+    const second = new LeaseBackend(storage, other);
+    const taken = await second.tryAcquire();
+    expect(taken).not.toBeNull();
+    const owner = JSON.parse(storage.getItem(leaseKey)!).owner;
+
+    expect(first?.held()).toBe(false);
+    stalled.advance(6000 + 3 * leaseMs);
+    other.advance(3 * leaseMs);
+    expect(lost).toBe(1);
+    expect(JSON.parse(storage.getItem(leaseKey)!).owner).toBe(owner);
+    expect(taken?.held()).toBe(true);
   });
 });
