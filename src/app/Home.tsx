@@ -9,8 +9,12 @@ import { type Atlas, BattleView } from "../ui/battle_view";
 import { Bar } from "../ui/components";
 import { HintLine } from "../ui/guide/HintLine";
 import { tabs } from "../ui/panels";
+import { PowerSaveScreen } from "../ui/power_save/PowerSaveScreen";
+import { powerSaveDelay } from "../ui/power_save/power_save_delay";
+import { type PowerSaveStart, powerSaveStart } from "../ui/power_save/power_save_model";
+import { useIdle } from "../ui/power_save/use_idle";
 import { Sound } from "../ui/sound";
-import { palette } from "../ui/theme";
+import { palette, ts } from "../ui/theme";
 import { ModeBar } from "./ModeBar";
 import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
 import { SkillBar } from "./SkillBar";
@@ -27,7 +31,13 @@ const refreshMs = 250;
 const saveMs = 10_000;
 
 /** Starts the home screen's life: callbacks, the day, skills, music, timers and the welcome. */
-function useHomeLife(state: GameState, battle: Battle, prefs: Prefs, refresh: () => void): void {
+function useHomeLife(
+  state: GameState,
+  battle: Battle,
+  prefs: Prefs,
+  refresh: () => void,
+  drops: { current: number },
+): void {
   useEffect(() => {
     let live = true;
     const store = () => {
@@ -61,7 +71,10 @@ function useHomeLife(state: GameState, battle: Battle, prefs: Prefs, refresh: ()
         refresh();
       },
     });
-    battle.onDrop = (gear) => dropMessage(host, gear);
+    battle.onDrop = (gear) => {
+      drops.current++;
+      dropMessage(host, gear);
+    };
     battle.onModeEnd = (mode, index, kills, damage) => modeEnd(host, mode, index, kills, damage);
     state.rollDay();
     state.unlockSkills();
@@ -77,7 +90,7 @@ function useHomeLife(state: GameState, battle: Battle, prefs: Prefs, refresh: ()
       stopTimers();
       store();
     };
-  }, [state, battle, prefs, refresh]);
+  }, [state, battle, prefs, refresh, drops]);
 }
 
 /** The screen the game is played on: the battle, its status strip, one tab's panel, the tab bar. */
@@ -88,7 +101,26 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   const [tab, setTab] = useState(0);
   const [, setBuild] = useState(0);
   const refresh = useCallback(() => setBuild((n) => n + 1), []);
-  useHomeLife(state, battle, prefs, refresh);
+  const [sleep, setSleep] = useState<PowerSaveStart | null>(null);
+  const asleep = useRef(false);
+  asleep.current = sleep !== null;
+  // Power saving skips the rebuilds of the screen under it; its own screen refreshes itself.
+  const rebuild = useCallback(() => {
+    if (!asleep.current) refresh();
+  }, [refresh]);
+  const drops = useRef(0);
+  useHomeLife(state, battle, prefs, rebuild, drops);
+  const goToSleep = useCallback(() => {
+    if (asleep.current) return;
+    drops.current = 0;
+    Sound.setOn(false).catch(() => {});
+    setSleep(powerSaveStart(state, performance.now()));
+  }, [state]);
+  const wake = useCallback(() => {
+    Sound.setOn(state.sound).catch(() => {});
+    setSleep(null);
+  }, [state]);
+  useIdle(powerSaveDelay(), sleep === null, goToSleep);
   const current = itemAt(tabs, tab);
   useLayoutEffect(() => perfEnd(`home-rebuild:${current.name}`, started));
 
@@ -100,11 +132,14 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   return (
     <div class="screen home">
       <div class="battle-area">
-        <BattleView battle={battle} atlas={atlas} cover={header} />
+        <BattleView battle={battle} atlas={atlas} cover={header} asleep={sleep !== null} />
         <StatusOverlay state={state} battle={battle} box={header} />
       </div>
       <div class="status-strip">
         <SkillBar state={state} battle={battle} />
+        <button type="button" class="power-save-btn" onClick={goToSleep}>
+          <span style={ts(11, { shadow: true })}>절전</span>
+        </button>
         <Bar
           value={battle.hp / battle.maxHp}
           color={palette.good}
@@ -122,6 +157,9 @@ export function Home({ state, atlas, prefs }: HomeProps) {
         </div>
       </div>
       <TabBar dots={dotMarks(state)} tab={tab} onSelect={select} />
+      {sleep !== null && (
+        <PowerSaveScreen battle={battle} start={sleep} drops={() => drops.current} onWake={wake} />
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useMemo } from "preact/hooks";
-import { BattleMode, combatPower, dungeons, expNeed, fmt, raids, stageLabel } from "../logic";
+import { BattleMode, combatPower, expNeed, fmt, placeName } from "../logic";
 import { Bar } from "../ui/components";
 import { memo } from "../ui/memo";
 import { palette, Sprite, ts } from "../ui/theme";
@@ -88,13 +88,7 @@ export function StatusOverlay({
   box,
 }: BarsProps & { box?: RefObject<HTMLDivElement | null> }) {
   const field = battle.mode === BattleMode.field;
-  const run =
-    battle.mode === BattleMode.dungeon
-      ? dungeons[battle.modeIndex]
-      : battle.mode === BattleMode.raid
-        ? raids[battle.modeIndex]
-        : undefined;
-  const place = run?.name ?? stageLabel(state.stage);
+  const place = placeName(battle);
   const arrows = useMemo(() => {
     const move = (step: number) => {
       state.stage += step;

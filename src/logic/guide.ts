@@ -4,6 +4,7 @@
  */
 import { bossTime } from "./battle/modes";
 import type { GameState } from "./game_state";
+import { itemAt } from "./indexed";
 import { bossKills } from "./record/rewards";
 import type { Stats } from "./record/stats";
 import { companionGemPrice, weaponGemPrice } from "./record/summoning";
@@ -41,7 +42,7 @@ export function canBeatBoss(st: Stats, stage: number): boolean {
 /** Whether a finished daily quest waits to be claimed. */
 export function questReady(state: GameState): boolean {
   return Object.values(QuestKind).some(
-    (kind) => !state.qc.has(kind) && (state.qp.get(kind) ?? 0) >= (quests[kind]?.target ?? 0),
+    (kind) => !state.qc.has(kind) && (state.qp.get(kind) ?? 0) >= itemAt(quests, kind).target,
   );
 }
 

@@ -13,6 +13,7 @@ export {
   Fx,
   floatTextLife,
 } from "./battle/objects";
+export { placeName } from "./battle/place";
 export { GameState } from "./game_state";
 export { canBeatBoss, type Hint, type HintKind, nextHint, questReady } from "./guide";
 export { type Indexed, itemAt } from "./indexed";

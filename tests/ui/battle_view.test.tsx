@@ -101,6 +101,31 @@ describe("battle view", () => {
     expect(battle.steps.map((dt) => Math.round(dt * 1000) / 1000)).toEqual([0, 0.016, 0.016]);
   });
 
+  it("in power saving steps the fight 20 times a second, unpainted and silent, until it wakes", () => {
+    const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
+    const battle = fakeBattle();
+    const atlas = new Atlas();
+    const view = render(<BattleView battle={battle} atlas={atlas} />);
+    runFrame(performance.now());
+    act(() => view.rerender(<BattleView battle={battle} atlas={atlas} asleep />));
+    expect(queued.size).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(battle.steps).toHaveLength(21);
+    expect(battle.steps.slice(1).every((dt) => Math.abs(dt - 0.05) < 1e-9)).toBe(true);
+    // No display frame is asked for, so nothing is painted, and the queued sounds are dropped.
+    expect([queued.size, play.mock.calls.length, battle.sounds.length]).toEqual([0, 0, 0]);
+    // A hidden page steps nothing, as it runs no display frames.
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    vi.advanceTimersByTime(1000);
+    expect(battle.steps).toHaveLength(21);
+    hidden.mockRestore();
+    act(() => view.rerender(<BattleView battle={battle} atlas={atlas} />));
+    vi.advanceTimersByTime(1000);
+    expect([battle.steps.length, queued.size]).toEqual([21, 1]);
+    vi.useRealTimers();
+  });
+
   it("stops its loop when it is removed", async () => {
     const battle = fakeBattle();
     const view = render(<BattleView battle={battle} atlas={new Atlas()} />);

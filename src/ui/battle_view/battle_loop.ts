@@ -9,6 +9,10 @@ import { fieldTextWidths } from "./text_widths";
 import { Tints } from "./tints";
 
 const playSound = (name: string): void => Sound.play(name);
+const dropSound = (): void => {};
+
+/** How often power saving steps the fight. */
+export const sleepStepsPerSecond = 20;
 
 /** The backing-store size for `size` layout pixels. The browser's own count of device pixels is
  * exact where it is right, but some (emulated screens among them) report layout pixels there. */
@@ -31,6 +35,8 @@ export class BattleLoop {
   private handle = 0;
   private origin = -1;
   private running = false;
+  /** The power-saving timer that steps the fight while nothing is painted. */
+  private sleeper: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -82,12 +88,37 @@ export class BattleLoop {
 
   stop(): void {
     this.running = false;
+    this.wake();
     cancelAnimationFrame(this.handle);
     this.observer?.disconnect();
     this.observer = null;
     this.coverObserver?.disconnect();
     this.coverObserver = null;
   }
+
+  /**
+   * Power saving: the fight goes on in real time, stepped by a timer at `sleepStepsPerSecond`
+   * with the same capped steps, while nothing is painted and no sound plays. A hidden page still
+   * stops it, as it stops the display frames.
+   */
+  sleep(): void {
+    if (!this.running || this.sleeper !== null) return;
+    cancelAnimationFrame(this.handle);
+    this.sleeper = setInterval(this.onSleepStep, 1000 / sleepStepsPerSecond);
+  }
+
+  /** Back from power saving: painting and sounds resume with the next display frame. */
+  wake(): void {
+    if (this.sleeper === null) return;
+    clearInterval(this.sleeper);
+    this.sleeper = null;
+    if (this.running) this.handle = requestAnimationFrame(this.onFrame);
+  }
+
+  private readonly onSleepStep = (): void => {
+    if (document.visibilityState === "hidden") return;
+    this.step(performance.now(), dropSound);
+  };
 
   private readonly measureCover = (): void => {
     if (this.cover === null) return;
@@ -123,13 +154,18 @@ export class BattleLoop {
     if (!this.running) return;
     // Asked first, so a fault inside one frame cannot end the loop.
     this.handle = requestAnimationFrame(this.onFrame);
-    if (this.origin < 0) this.origin = timestamp;
     const started = perfStart();
-    this.clock.frame(this.battle, (timestamp - this.origin) / 1000, playSound);
+    this.step(timestamp, playSound);
     perfEnd("battle-step", started);
     this.repaint();
     perfEnd("battle-frame", started);
   };
+
+  /** Steps the fight to `timestamp` (ms on the page's clock), handing its sounds to `play`. */
+  private step(timestamp: number, play: (name: string) => void): void {
+    if (this.origin < 0) this.origin = timestamp;
+    this.clock.frame(this.battle, (timestamp - this.origin) / 1000, play);
+  }
 
   private repaint(): void {
     const ctx = this.ctx;

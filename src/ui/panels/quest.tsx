@@ -3,6 +3,7 @@ import { attendanceDay, attendanceGems, type GameState, QuestKind, quests } from
 import { Bar, Section } from "../components";
 import { guide, updateGuide } from "../guide/guide_memory";
 import { memo } from "../memo";
+import { nextPowerSaveDelay, powerSaveDelay, powerSaveLabel } from "../power_save/power_save_delay";
 import { SaveTransfer } from "../session/save_transfer_buttons";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
@@ -115,6 +116,10 @@ function Settings({ state, onChange }: PanelProps) {
     });
     onChange();
   };
+  const nextDelay = () => {
+    nextPowerSaveDelay();
+    onChange();
+  };
   const flipBoss = () => {
     state.autoBoss = !state.autoBoss;
     onChange();
@@ -132,6 +137,13 @@ function Settings({ state, onChange }: PanelProps) {
       </div>
       <div class="settings-row">
         <Switch on={guide().on} labels={["안내 켜짐", "안내 꺼짐"]} onTap={flipGuide} />
+        <PixelButton
+          label={powerSaveLabel(powerSaveDelay())}
+          color={powerSaveDelay() > 0 ? palette.good : palette.off}
+          size={13}
+          wide
+          onTap={nextDelay}
+        />
       </div>
       <SaveTransfer state={state} />
     </>
