@@ -29,7 +29,7 @@ export interface RunIo {
   wallMs(): number;
 }
 
-/** A stretch this long without a new best stage counts as a stall. */
+/** This much play without a new best stage counts as a stall; time away is not counted. */
 export const stallSeconds = 30 * 60;
 
 const spentColumns = purchases.flatMap((kind) =>
@@ -92,8 +92,8 @@ function deathsByMode(t: Tally): string {
   return t.deathsIn.map((n, mode) => `${modeNames[mode]} ${n}`).join(", ");
 }
 
-/** The stretches of simulated time without a new best stage that lasted a stall or longer. */
-class StallWatch {
+/** The stretches of play without a new best stage that lasted a stall or longer. */
+export class StallWatch {
   count = 0;
   seconds = 0;
   private best: number;
@@ -135,7 +135,7 @@ function summary(
     `${heroDef(s.hero).id} · policy ${options.policy.name}${pattern} · seed ${options.seed} · ${clock(minutes)} simulated (${clock(played)} played) in ${wallSeconds.toFixed(1)} s (${Math.round(speed)}x real time)`,
     `stage ${s.stage} "${stageLabel(s.stage)}" (best ${s.best}) · level ${s.level} · rank ${s.rank} · combat power ${fmt(combatPower(s.stats()))}`,
     `kills ${s.tk} · deaths ${t.deaths} (${deathsByMode(t)}) · bosses won ${t.bossesWon}, failed ${t.bossesFailed} · dungeon runs ${t.dungeonRuns} · raids ${t.raidRuns} · gear drops ${t.drops}`,
-    `stalls of 30 min or more without a new best stage: ${stalls.count}, ${(stalls.seconds / 3600).toFixed(1)} h in all`,
+    `stalls of 30 min or more of play without a new best stage: ${stalls.count}, ${(stalls.seconds / 3600).toFixed(1)} h of play in all`,
     `left: gold ${fmt(s.gold)} · gems ${s.gems} · weapon stones ${fmt(s.ws)} · traces ${s.trace} · star scrolls ${s.star} · cubes ${s.cube} · medals ${s.medal} · armour stones ${s.as} · weapon tickets ${s.wt} · companion tickets ${s.ct} · dungeon tickets ${s.dt.join("/")} · raid tickets ${s.rt.join("/")} · stat points ${s.sp} · special points ${s.ssp}`,
   ];
   if (t.returns > 0)
@@ -183,13 +183,13 @@ export function runSimulation(options: RunOptions, io: RunIo): number {
       playedThisVisit++;
       rows?.push(csvRow(sim, played));
     }
-    stalls.see(sim.state.best, sim.seconds);
+    stalls.see(sim.state.best, played * 60);
     if (io.progress !== null && io.wallMs() - shownAt > 100) {
       shownAt = io.wallMs();
       io.progress(bar(Math.floor(sim.seconds / 60), totalMinutes, sim));
     }
   }
-  stalls.close(sim.seconds);
+  stalls.close(played * 60);
   io.progress?.("");
   const wallSeconds = (io.wallMs() - started) / 1000;
   for (const line of summary(sim, options, played, stalls, wallSeconds)) io.out(line);

@@ -4,7 +4,7 @@ import { GameState } from "../../../src/logic/game_state";
 import { HeroClass, QuestKind } from "../../../src/logic/vocab";
 import { parseArgs, UsageError } from "../../../tools/sim/args";
 import { AutoPolicy, idlePolicy, type Policy } from "../../../tools/sim/policy";
-import { type RunIo, runSimulation } from "../../../tools/sim/run";
+import { type RunIo, runSimulation, StallWatch } from "../../../tools/sim/run";
 import { Simulation } from "../../../tools/sim/simulation";
 
 function captured() {
@@ -143,6 +143,21 @@ describe("the headless simulator", () => {
     expect(sim.state.day).toBe("2025-5-9");
     sim.playMinute();
     expect([sim.state.day, sim.state.dt[0]]).toEqual(["2025-5-10", 3]);
+  });
+});
+
+describe("the stall count", () => {
+  it("counts stretches of 30 minutes or more without a new best stage, the last one too", () => {
+    const watch = new StallWatch(1);
+    for (const [best, at] of [
+      [2, 600],
+      [3, 600 + 1799],
+      [4, 600 + 1799 + 1800],
+      [4, 9000],
+    ] as const)
+      watch.see(best, at);
+    watch.close(9000 + 1800);
+    expect([watch.count, watch.seconds]).toEqual([2, 1800 + (10800 - 4199)]);
   });
 });
 

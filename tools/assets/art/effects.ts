@@ -131,14 +131,10 @@ const hitSpark: Fx = (c) => {
       ["Y", (t) => (t < 0.6 ? 0.6 : 0)],
     ]);
   }
-  stroke(
-    c,
-    arc(m, m, 5, 5, 0, Math.PI * 2),
-    [
-      ["q", even(1.6)],
-      ["y", even(0.6)],
-    ],
-  );
+  stroke(c, arc(m, m, 5, 5, 0, Math.PI * 2), [
+    ["q", even(1.6)],
+    ["y", even(0.6)],
+  ]);
   plot(c, m, m, ink("W"));
 };
 
