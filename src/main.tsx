@@ -5,6 +5,10 @@ import { registerServiceWorker } from "./platform/service_worker";
 import { applyColorVariables } from "./ui/theme";
 import "./app/global.css";
 
+// The font is asked for before anything waits. A preload link cannot do it: WebKit matches a
+// font preload to the @font-face request only without `crossorigin`, other engines only with
+// it, and a mismatch fetches the font twice.
+document.fonts?.load("16px Galmuri").catch(() => {});
 applyColorVariables(document.documentElement);
 await lockPortrait();
 render(<DomungApp />, document.getElementById("app")!);

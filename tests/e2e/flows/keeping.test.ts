@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, inject, it } from "vitest";
+import type { EnginePage, EngineProfile } from "../support/engines";
+import {
+  openGame,
+  openTab,
+  storedRecord,
+  tap,
+  until,
+  untilText,
+  useEngine,
+} from "../support/flows";
+import { makeSave } from "../support/saves";
+import { type Served, serveFolder } from "../support/server";
+
+const engine = useEngine();
+const name = inject("engine");
+
+let profiles: EngineProfile[] = [];
+let servers: Served[] = [];
+afterEach(async () => {
+  for (const profile of profiles) await profile.close();
+  for (const server of servers) await server.stop();
+  profiles = [];
+  servers = [];
+});
+
+async function profile(): Promise<EngineProfile> {
+  const made = await engine().newProfile();
+  profiles.push(made);
+  return made;
+}
+
+async function homeShown(page: EnginePage): Promise<void> {
+  await until(page, "the home screen", () => document.querySelector("canvas") !== null);
+}
+
+describe(`keeping the game in ${name}`, () => {
+  it("a stored broken save is set aside and the title offers the backup", async () => {
+    const broken = makeSave().slice(0, 57);
+    const backup = makeSave({ hero: 2, edit: (s) => (s.gold = 777) });
+    const storage = {
+      save_v1_backup_10m: backup,
+      save_v1_backup_1h: backup,
+      save_v1_backup_1d: backup,
+    };
+    const page = await openGame(await profile(), { save: broken, storage });
+    await untilText(page, "모험 시작");
+    expect(await page.evaluate(() => localStorage.getItem("save_v1_broken"))).toBe(broken);
+    await tap(page, { prefix: "최근 백업으로 되돌리기" });
+    await homeShown(page);
+    await until(page, "the restored save", () =>
+      localStorage.getItem("save_v1")?.includes('"hero":2'),
+    );
+    expect(Number((await storedRecord(page))?.gold)).toBeGreaterThanOrEqual(777);
+    expect(page.problems()).toEqual([]);
+  });
+
+  it("a second page of the game waits while the first plays", async () => {
+    const shared = await profile();
+    const first = await openGame(shared, { save: makeSave() });
+    await homeShown(first);
+    const second = await shared.newPage();
+    await second.goto(inject("baseUrl"));
+    await untilText(second, "게임이 다른 탭에서 열려 있어요");
+    expect(await second.evaluate(() => document.querySelectorAll("canvas").length)).toBe(0);
+    expect(await first.evaluate(() => document.querySelectorAll("canvas").length)).toBe(1);
+    expect([...first.problems(), ...second.problems()]).toEqual([]);
+  });
+
+  it("the service worker installs and a reload with the network cut starts the game", async () => {
+    const server = await serveFolder(inject("outDir"));
+    servers.push(server);
+    const page = await openGame(await profile(), { save: makeSave(), base: server.url });
+    await homeShown(page);
+    await until(page, "the service worker", async () => {
+      await navigator.serviceWorker.ready;
+      return true;
+    });
+    await page.reload();
+    await until(
+      page,
+      "the page under the worker",
+      () => navigator.serviceWorker.controller !== null,
+    );
+    await homeShown(page);
+
+    await server.stop();
+    await page.reload();
+    await homeShown(page);
+    await openTab(page, "임무");
+    expect(await page.evaluate(() => document.fonts.check("16px Galmuri", "도뭉"))).toBe(true);
+    expect(page.problems()).toEqual([]);
+  });
+});

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { type EngineProfile, initScript } from "../support/engines";
+import {
+  openGame,
+  openTab,
+  pageText,
+  shot,
+  storedRecord,
+  tap,
+  until,
+  untilText,
+  useEngine,
+} from "../support/flows";
+import { makeSave } from "../support/saves";
+
+const engine = useEngine();
+const name = inject("engine");
+
+let profiles: EngineProfile[] = [];
+afterEach(async () => {
+  for (const profile of profiles) await profile.close();
+  profiles = [];
+});
+
+async function profile(init?: string): Promise<EngineProfile> {
+  const made = await engine().newProfile(init === undefined ? {} : { initScript: init });
+  profiles.push(made);
+  return made;
+}
+
+/** Notes, in the page, the order in which the given texts first show. */
+function watchTexts(texts: string[]): void {
+  const seen: string[] = [];
+  Object.assign(window, { e2eSeen: seen });
+  const look = () => {
+    const shown = document.body?.textContent ?? "";
+    for (const text of texts) if (!seen.includes(text) && shown.includes(text)) seen.push(text);
+    if (seen.length === texts.length) observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** A cheap fingerprint of the canvas's pixels, or null before there is a painted canvas. */
+function canvasPrint(): number | null {
+  const canvas = document.querySelector("canvas");
+  if (canvas === null || canvas.width === 0 || canvas.height === 0) return null;
+  const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
+  if (data === undefined) return null;
+  let print = 0;
+  let painted = false;
+  for (let i = 0; i < data.length; i += 4 * 61) {
+    print = (Math.imul(print, 31) + (data[i] ?? 0) + (data[i + 1] ?? 0) * 7) | 0;
+    if ((data[i + 3] ?? 0) > 0) painted = true;
+  }
+  return painted ? print : null;
+}
+
+/** Waits until the canvas has shown several different pictures: the battle moves. */
+async function battleMoves(page: Awaited<ReturnType<typeof openGame>>): Promise<void> {
+  const prints = new Set<number>();
+  const deadline = Date.now() + 60_000;
+  while (prints.size < 4 && Date.now() < deadline) {
+    const print = await page.evaluate(canvasPrint);
+    if (print !== null) prints.add(print);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  expect(prints.size).toBeGreaterThanOrEqual(4);
+}
+
+/** Kills counted on the mode bar once they are above `n`, else null. */
+function killsAbove(n: number): number | null {
+  const found = /처치 (\d+)\/30/.exec(document.querySelector(".mode-bar")?.textContent ?? "");
+  const counted = found === null ? 0 : Number(found[1]);
+  return counted > n ? counted : null;
+}
+
+const tabs = ["캐릭터", "무기", "장비", "동료", "스킬", "소환", "모험", "임무"];
+
+describe(`playing in ${name}`, () => {
+  it("first visit: loading, title, a class, the start, a moving battle, every tab, and a reload that keeps the save", async () => {
+    const loading = "도뭉도뭉 준비 중…";
+    const page = await openGame(await profile(initScript(watchTexts, [loading, "모험 시작"])));
+    await untilText(page, "세탁 기사로 모험 시작");
+    expect(await page.evaluate(() => (window as unknown as { e2eSeen: string[] }).e2eSeen)).toEqual(
+      [loading, "모험 시작"],
+    );
+    await shot(page, name, "title");
+
+    await tap(page, { name: "거품 마법사" });
+    await tap(page, { name: "거품 마법사로 모험 시작" });
+    await until(page, "the battle's canvas", () => document.querySelector("canvas") !== null);
+    expect((await storedRecord(page))?.hero).toBe(2);
+    await battleMoves(page);
+    const looks = await page.evaluate(() => {
+      const canvas = document.querySelector("canvas");
+      const box = canvas?.getBoundingClientRect();
+      const ratio = window.devicePixelRatio;
+      return {
+        store: [canvas?.width, canvas?.height],
+        box: [Math.round((box?.width ?? 0) * ratio), Math.round((box?.height ?? 0) * ratio)],
+        fontFetches: performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.endsWith("/galmuri.woff2")).length,
+      };
+    });
+    // The backing store is the box in device pixels, and the font comes over the network once.
+    expect(looks.store).toEqual(looks.box);
+    expect(looks.fontFetches).toBe(1);
+    const firstKills = await until(page, "a kill", killsAbove, 0);
+    expect(firstKills).toBeGreaterThan(0);
+    await shot(page, name, "home");
+
+    for (const tab of tabs) {
+      await openTab(page, tab);
+      // The panel's content keeps the whole width of the column, whatever the scrollbars.
+      const widths = await page.evaluate(() => {
+        const area = document.querySelector(".panel-area");
+        return area === null ? null : [area.clientWidth, area.getBoundingClientRect().width];
+      });
+      expect(widths?.[0]).toBe(widths?.[1]);
+    }
+    expect(await page.evaluate(() => document.querySelectorAll("canvas").length)).toBe(1);
+
+    const shownKills = await until(page, "more kills", killsAbove, firstKills);
+    await page.reload();
+    await until(
+      page,
+      "the canvas after the reload",
+      () => document.querySelector("canvas") !== null,
+    );
+    const kept = await storedRecord(page);
+    expect(kept?.hero).toBe(2);
+    expect(Number(kept?.tk)).toBeGreaterThanOrEqual(shownKills);
+    expect(page.problems()).toEqual([]);
+  });
+
+  it("a stored game: a rates dialog, a summon and a dungeon run to its end", async () => {
+    const save = makeSave({
+      edit: (s) => {
+        s.wt = 20;
+        // A dungeon this far above the hero fells it at once, so the run ends soon.
+        s.dl[0] = 100;
+      },
+    });
+    const page = await openGame(await profile(), { save });
+    await until(page, "the home screen", () => document.querySelector("canvas") !== null);
+
+    await openTab(page, "소환");
+    await tap(page, { name: "확률 보기" });
+    await until(
+      page,
+      "the rates dialog",
+      () => document.querySelector('[role=dialog][aria-label^="무기 소환 확률"]') !== null,
+    );
+    await tap(page, { name: "확인", within: "[role=dialog]" });
+    await until(
+      page,
+      "the dialog to close",
+      () => document.querySelector("[role=dialog]") === null,
+    );
+
+    await tap(page, { prefix: "10회" });
+    await until(
+      page,
+      "ten summoned weapons",
+      () =>
+        document.querySelectorAll('[aria-label="무기 소환 결과"] .gp-reveal[data-shown="true"]')
+          .length === 10,
+    );
+    await shot(page, name, "summon");
+    await tap(page, { name: "확인", within: "[role=dialog]" });
+    expect((await storedRecord(page))?.wt ?? 20).toBeLessThanOrEqual(20);
+
+    await openTab(page, "모험");
+    await tap(page, { prefix: "입장" });
+    await until(
+      page,
+      "the dungeon's end",
+      () => document.querySelector('[role=dialog][aria-label="황금 빨래방 완료"]') !== null,
+    );
+    expect(await pageText(page)).toContain("처치");
+    await tap(page, { name: "확인", within: "[role=dialog]" });
+    await until(page, "the second entry", () =>
+      [...document.querySelectorAll("button")].some((b) => b.textContent === "입장2/3"),
+    );
+    expect(page.problems()).toEqual([]);
+  });
+});
