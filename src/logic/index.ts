@@ -5,7 +5,6 @@ export {
   Arrow,
   ArrowKind,
   BattleMode,
-  type BattleSound,
   Coin,
   FloatText,
   Foe,
@@ -64,6 +63,7 @@ export {
 export { maxAwakening, mergeCopies, weaponLevelCap } from "./record/weapons";
 export { type AbilityLine, type Gear, SlotState } from "./records";
 export { type Rng, SeededRng } from "./rng";
+export { isSoundName, type SoundName, soundNames } from "./sound_names";
 export * from "./tables";
 export {
   abilityGradeColors,

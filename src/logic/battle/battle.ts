@@ -2,20 +2,13 @@ import type { GameState } from "../game_state";
 import type { Stats } from "../record/stats";
 import type { Gear } from "../records";
 import { type Rng, SeededRng } from "../rng";
+import type { SoundName } from "../sound_names";
 import { dungeons } from "../tables/modes";
 import { chapterOf } from "../tables/progression";
 import { damage, type HitOptions, hit, kill, levelUp } from "./combat";
 import { tick } from "./loop";
 import { endMode, startBoss, startDungeon, startRaid } from "./modes";
-import {
-  type Arrow,
-  BattleMode,
-  type BattleSound,
-  type Coin,
-  type FloatText,
-  type Foe,
-  type Fx,
-} from "./objects";
+import { type Arrow, BattleMode, type Coin, type FloatText, type Foe, type Fx } from "./objects";
 import { castSkill } from "./skills";
 import { spawnField } from "./spawn";
 
@@ -77,7 +70,7 @@ export class Battle {
   /** Width of the field; the view writes its layout width here. */
   width = 400;
   /** Sounds queued during the frame; the view plays and clears them. */
-  readonly sounds: BattleSound[] = [];
+  readonly sounds: SoundName[] = [];
   onModeEnd: ModeEndHandler | null = null;
   onDrop: DropHandler | null = null;
 

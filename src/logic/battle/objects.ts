@@ -4,10 +4,6 @@ import { SeededRng } from "../rng";
 export const BattleMode = { field: 0, boss: 1, dungeon: 2, raid: 3 } as const;
 export type BattleMode = (typeof BattleMode)[keyof typeof BattleMode];
 
-/** Names of the sound effects the battle queues for the view to play. */
-export type BattleSound =
-  "slash" | "shoot" | "magic" | "die" | "kill" | "drop" | "win" | "level" | "boss" | "skill";
-
 export interface FoeOptions {
   /** Boss picture index, or −1 for an ordinary monster. */
   boss?: number;

@@ -1,3 +1,4 @@
+import type { SoundName } from "../../logic";
 import { perfEnd, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
@@ -8,7 +9,7 @@ import { TextLayer } from "./text_layer";
 import { fieldTextWidths } from "./text_widths";
 import { Tints } from "./tints";
 
-const playSound = (name: string): void => Sound.play(name);
+const playSound = (name: SoundName): void => Sound.play(name);
 const dropSound = (): void => {};
 
 /** How often power saving steps the fight. */
@@ -162,7 +163,7 @@ export class BattleLoop {
   };
 
   /** Steps the fight to `timestamp` (ms on the page's clock), handing its sounds to `play`. */
-  private step(timestamp: number, play: (name: string) => void): void {
+  private step(timestamp: number, play: (name: SoundName) => void): void {
     if (this.origin < 0) this.origin = timestamp;
     this.clock.frame(this.battle, (timestamp - this.origin) / 1000, play);
   }

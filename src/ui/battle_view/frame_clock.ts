@@ -1,3 +1,4 @@
+import type { SoundName } from "../../logic";
 import type { FieldBattle } from "./scene";
 
 /** The longest step one display frame may simulate: a stalled frame must not make monsters jump
@@ -13,7 +14,7 @@ export class FrameClock {
 
   /** Steps the battle for a frame at `elapsed` seconds, then hands each queued sound to `play`
    * in order and empties the queue. Returns the step taken. */
-  frame(battle: FieldBattle, elapsed: number, play: (name: string) => void): number {
+  frame(battle: FieldBattle, elapsed: number, play: (name: SoundName) => void): number {
     const dt = Math.max(0, Math.min(maxStep, elapsed - this.lastElapsed));
     this.lastElapsed = elapsed;
     this.clock += dt;

@@ -1,4 +1,4 @@
-import type { HeroClass } from "../../logic";
+import type { HeroClass, SoundName } from "../../logic";
 
 /** What the painter reads of the running fight; the battle itself fits this shape. */
 export interface SceneFoe {
@@ -67,6 +67,6 @@ export interface Scene {
  * width set by the layout. */
 export interface FieldBattle extends Scene {
   width: number;
-  readonly sounds: string[];
+  readonly sounds: SoundName[];
   tick(dt: number): void;
 }

@@ -1,1 +1,2 @@
-export { Sound, soundNames } from "./sound";
+export { Sound } from "./sound";
+export type { SoundSwitches } from "./switches";

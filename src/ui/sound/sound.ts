@@ -1,24 +1,6 @@
-import { itemAt } from "../../logic";
+import { isSoundName, type Rng, SeededRng, type SoundName, soundNames } from "../../logic";
 import { assetUrl } from "../../platform/assets";
-
-/** Every sound name the game plays; each is the file "assets/audio/{name}.mp3". */
-export const soundNames = [
-  "slash",
-  "shoot",
-  "magic",
-  "skill",
-  "kill",
-  "drop",
-  "die",
-  "level",
-  "boss",
-  "win",
-  "enhance",
-  "fail",
-  "summon",
-  "tap",
-  "bgm",
-] as const;
+import { readSoundSwitches, type SoundSwitches, writeSoundSwitches } from "./switches";
 
 const audioPrefix = "assets/audio/";
 /** The one music track: by far the largest file, so the start never waits for it. */
@@ -29,39 +11,20 @@ const voicesPerName = 3;
 const defaultGap = 60;
 /** Milliseconds that must pass between two plays of one name, so a fast fight does not stack
  * dozens of copies of one clip. */
-const gaps: Readonly<Record<string, number>> = {
+const gaps: Partial<Record<SoundName, number>> = {
   slash: 90,
   shoot: 90,
   magic: 110,
   kill: 80,
   skill: 120,
 };
-
-/** One voice of a name: the clip it plays now, cut off when the voice's turn comes again. */
-interface Voice {
-  source: AudioBufferSourceNode | null;
-}
-
-/** The music player: its looping clip while one plays, and its volume. */
-interface MusicPlayer {
-  source: AudioBufferSourceNode | null;
-  gain: GainNode | null;
-}
+/** The sounds heard many times a minute, each play pitched up to this share higher or lower, so
+ * a long fight is not one clip over and over. */
+const varied: ReadonlySet<SoundName> = new Set(["slash", "shoot", "magic", "kill"]);
+const pitchSpread = 0.04;
 
 /** Events that let a page start audio (browsers keep it locked until one of them). */
 const gestures = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
-
-/** The audio graph, made once at the first gesture (making it stalls the page for a moment, and
- * audio is locked until then anyway); null before that or where the browser has no Web Audio. */
-let context: AudioContext | null = null;
-let effects: GainNode | null = null;
-const buffers = new Map<string, AudioBuffer>();
-let listening = false;
-let unlocked = false;
-/** Audio was running when the page was hidden, so it resumes when the page shows again. */
-let hiddenWhilePlaying = false;
-/** The music is being fetched and decoded; music asked for meanwhile starts when it is ready. */
-let musicPending = false;
 
 function stopSource(source: AudioBufferSourceNode | null): void {
   try {
@@ -71,140 +34,92 @@ function stopSource(source: AudioBufferSourceNode | null): void {
   }
 }
 
-function openAudio(): AudioContext | null {
-  if (context !== null) return context;
+/** The audio graph that plays: made once at the first gesture. */
+interface Graph {
+  context: AudioContext;
+  /** Effects go through a gentle compressor, so a busy moment does not sum past full scale. */
+  effects: GainNode;
+  music: GainNode;
+}
+
+function openGraph(): Graph | null {
   try {
-    const opened = new AudioContext({ latencyHint: "interactive" });
-    effects = opened.createGain();
+    const context = new AudioContext({ latencyHint: "interactive" });
+    const limiter = context.createDynamicsCompressor();
+    limiter.threshold.value = -12;
+    limiter.knee.value = 6;
+    limiter.ratio.value = 8;
+    limiter.attack.value = 0.003;
+    limiter.release.value = 0.15;
+    limiter.connect(context.destination);
+    const effects = context.createGain();
     effects.gain.value = effectVolume;
-    effects.connect(opened.destination);
-    const music = opened.createGain();
+    effects.connect(limiter);
+    const music = context.createGain();
     music.gain.value = musicVolume;
-    music.connect(opened.destination);
-    Sound._bgm.gain = music;
-    context = opened;
+    music.connect(context.destination);
+    return { context, effects, music };
   } catch {
     return null;
   }
-  return context;
-}
-
-/** A context that only decodes: cheap to make, unlike the one that plays. */
-function openDecoder(): BaseAudioContext | null {
-  try {
-    return new OfflineAudioContext(1, 1, 44_100);
-  } catch {
-    return openAudio();
-  }
-}
-
-async function decode(opened: BaseAudioContext, name: string): Promise<void> {
-  try {
-    const response = await fetch(assetUrl(`audio/${name}.mp3`));
-    if (!response.ok) return;
-    buffers.set(name, await opened.decodeAudioData(await response.arrayBuffer()));
-    Sound._available.add(name);
-  } catch {
-    // Not an audio file the browser can read: that name stays silent.
-  }
-}
-
-/** Plays a decoded clip through `out`; returns its source, or null while audio is still locked
- * (a clip queued on a locked context would burst out together with all the others at the
- * unlock). */
-function startClip(
-  name: string,
-  loop: boolean,
-  out: GainNode | null,
-): AudioBufferSourceNode | null {
-  const buffer = buffers.get(name);
-  if (context === null || out === null || buffer === undefined) return null;
-  if (context.state !== "running") return null;
-  try {
-    const source = context.createBufferSource();
-    source.buffer = buffer;
-    source.loop = loop;
-    source.connect(out);
-    source.start();
-    return source;
-  } catch {
-    return null;
-  }
-}
-
-function startMusic(): void {
-  stopMusic();
-  if (Sound.on && Sound.track !== null) {
-    Sound._bgm.source = startClip(Sound.track, true, Sound._bgm.gain);
-  }
-}
-
-function stopMusic(): void {
-  stopSource(Sound._bgm.source);
-  Sound._bgm.source = null;
-}
-
-async function prepareMusic(opened: BaseAudioContext): Promise<void> {
-  musicPending = true;
-  await decode(opened, musicName);
-  musicPending = false;
-  if (Sound.track !== musicName) return;
-  if (!Sound._available.has(musicName)) Sound.track = null;
-  else if (Sound._bgm.source === null) startMusic();
-}
-
-function unlock(): void {
-  const opened = openAudio();
-  if (opened === null || unlocked) return;
-  opened
-    .resume()
-    .then(() => {
-      if (unlocked || opened.state !== "running") return;
-      unlocked = true;
-      for (const type of gestures) window.removeEventListener(type, unlock, true);
-      if (Sound._bgm.source === null) startMusic();
-    })
-    .catch(() => {});
-}
-
-/** Audio is made and resumed on the first gesture anywhere, and music asked for before then starts
- * there.
- * While the page is hidden audio is suspended, so the music does not play on in the background. */
-function listenForUnlock(): void {
-  if (listening || typeof window === "undefined") return;
-  listening = true;
-  for (const type of gestures) window.addEventListener(type, unlock, true);
-  document.addEventListener("visibilitychange", () => {
-    if (context === null) return;
-    if (document.hidden && context.state === "running") {
-      hiddenWhilePlaying = true;
-      context.suspend().catch(() => {});
-    } else if (!document.hidden && hiddenWhilePlaying) {
-      hiddenWhilePlaying = false;
-      context.resume().catch(() => {});
-    }
-  });
 }
 
 /**
  * The game's sound effects and its one music track, by short name: one global facility that any
  * part of the game calls (`Sound.play(name)`). Every failure of the audio layer is swallowed;
  * sound never stops the game.
+ *
+ * Three switches decide what is heard: the record's sound setting over everything, and this
+ * device's music and effects switches under it.
  */
-export const Sound = {
-  /** Names whose file was found and decoded. */
-  _available: new Set<string>(),
-  /** The voices of each effect name, made on its first play. */
-  _pools: new Map<string, Voice[]>(),
+class SoundSystem {
+  /** Made at the first gesture (making it stalls the page for a moment, and audio is locked
+   * until then anyway); null before that or where the browser has no Web Audio. */
+  #graph: Graph | null = null;
+  #buffers = new Map<SoundName, AudioBuffer>();
+  /** The voices of each effect name, made on its first play: the clip each plays now, cut off
+   * when the voice's turn comes again. */
+  #pools = new Map<SoundName, (AudioBufferSourceNode | null)[]>();
   /** The voice last used for each name. */
-  _next: new Map<string, number>(),
+  #next = new Map<SoundName, number>();
   /** Wall-clock milliseconds of the last accepted play of each name. */
-  _last: new Map<string, number>(),
-  _bgm: { source: null, gain: null } as MusicPlayer,
-  /** Sound switched on (effects and music); set at start-up from the saved setting. */
-  on: false,
+  #last = new Map<SoundName, number>();
+  #musicSource: AudioBufferSourceNode | null = null;
+  #on = false;
+  #switches: SoundSwitches = readSoundSwitches();
+  #track: SoundName | null = null;
+  /** The interface's own randomness: the record's and the battle's draws stay untouched. */
+  #rng: Rng = new SeededRng();
+  #listening = false;
+  #unlocked = false;
+  /** Audio was running when the page was hidden, so it resumes when the page shows again. */
+  #hiddenWhilePlaying = false;
+  /** The music is being fetched and decoded; music asked for meanwhile starts when it is ready. */
+  #musicPending = false;
+
+  /** The names whose file was found and decoded. */
+  get available(): ReadonlySet<SoundName> {
+    return new Set(this.#buffers.keys());
+  }
+
   /** The music that should be playing, or null. */
-  track: null as string | null,
+  get track(): SoundName | null {
+    return this.#track;
+  }
+
+  /** The sound setting of the record; set at start-up without starting anything. */
+  get on(): boolean {
+    return this.#on;
+  }
+
+  set on(flag: boolean) {
+    this.#on = flag;
+  }
+
+  /** This device's music and effects switches. */
+  get switches(): SoundSwitches {
+    return this.#switches;
+  }
 
   /**
    * Decodes the clips among `assetPaths` (the app's asset list; by default every known name is
@@ -214,48 +129,157 @@ export const Sound = {
   async init(
     assetPaths: readonly string[] = soundNames.map((n) => `${audioPrefix}${n}.mp3`),
   ): Promise<void> {
-    const names = new Set<string>();
+    const names = new Set<SoundName>();
     for (const path of assetPaths) {
       if (!path.startsWith(audioPrefix)) continue;
-      names.add(path.slice(path.lastIndexOf("/") + 1).replace(/\..*$/, ""));
+      const name = path.slice(path.lastIndexOf("/") + 1).replace(/\..*$/, "");
+      if (isSoundName(name)) names.add(name);
     }
-    const opened = openDecoder();
-    if (opened === null) return;
-    listenForUnlock();
-    if (names.delete(musicName) && !musicPending) void prepareMusic(opened);
-    await Promise.all([...names].map((name) => decode(opened, name)));
-  },
+    const decoder = this.#openDecoder();
+    if (decoder === null) return;
+    this.#listenForUnlock();
+    if (names.delete(musicName) && !this.#musicPending) void this.#prepareMusic(decoder);
+    await Promise.all([...names].map((name) => this.#decode(decoder, name)));
+  }
 
   /** Plays one effect and returns at once. */
-  play(name: string): void {
-    if (!Sound.on || !Sound._available.has(name)) return;
+  play(name: SoundName): void {
+    if (!this.#on || !this.#switches.effects || !this.#buffers.has(name)) return;
     const now = Date.now();
-    if (now - (Sound._last.get(name) ?? 0) < (gaps[name] ?? defaultGap)) return;
-    Sound._last.set(name, now);
-    let pool = Sound._pools.get(name);
+    if (now - (this.#last.get(name) ?? 0) < (gaps[name] ?? defaultGap)) return;
+    this.#last.set(name, now);
+    let pool = this.#pools.get(name);
     if (pool === undefined) {
-      pool = Array.from({ length: voicesPerName }, () => ({ source: null }));
-      Sound._pools.set(name, pool);
+      pool = Array.from({ length: voicesPerName }, () => null);
+      this.#pools.set(name, pool);
     }
-    const i = ((Sound._next.get(name) ?? 0) + 1) % voicesPerName;
-    Sound._next.set(name, i);
-    const voice = itemAt(pool, i);
-    stopSource(voice.source);
-    voice.source = startClip(name, false, effects);
-  },
+    const i = ((this.#next.get(name) ?? 0) + 1) % voicesPerName;
+    this.#next.set(name, i);
+    stopSource(pool[i] ?? null);
+    const rate = varied.has(name) ? 1 + (this.#rng.nextDouble() * 2 - 1) * pitchSpread : 1;
+    pool[i] = this.#start(name, false, this.#graph?.effects ?? null, rate);
+  }
 
   /** Starts the background music when the home screen opens, or once it is decoded. */
   async bgm(): Promise<void> {
-    if (Sound.track === musicName) return;
-    if (!Sound._available.has(musicName) && !musicPending) return;
-    Sound.track = musicName;
-    if (Sound.on) startMusic();
-  },
+    if (this.#track === musicName) return;
+    if (!this.#buffers.has(musicName) && !this.#musicPending) return;
+    this.#track = musicName;
+    this.#startMusic();
+  }
 
-  /** The sound switch: off stops the music at once, on starts its track again. */
+  /** The record's sound switch: off stops the music at once, on starts its track again. */
   async setOn(flag: boolean): Promise<void> {
-    Sound.on = flag;
-    if (!flag || Sound.track === null) stopMusic();
-    else startMusic();
-  },
-};
+    this.#on = flag;
+    this.#startMusic();
+  }
+
+  /** Changes this device's switches and keeps them; music switched off stops at once. */
+  setSwitches(change: Partial<SoundSwitches>): void {
+    const was = this.#switches.music;
+    this.#switches = { ...this.#switches, ...change };
+    writeSoundSwitches(this.#switches);
+    if (this.#switches.music !== was) this.#startMusic();
+  }
+
+  /** A context that only decodes: cheap to make, unlike the one that plays (which serves where
+   * the browser has no decoding-only kind). */
+  #openDecoder(): BaseAudioContext | null {
+    try {
+      return new OfflineAudioContext(1, 1, 44_100);
+    } catch {
+      this.#graph ??= openGraph();
+      return this.#graph?.context ?? null;
+    }
+  }
+
+  /** (Re)starts the track when every switch lets it play; otherwise stops it. */
+  #startMusic(): void {
+    stopSource(this.#musicSource);
+    this.#musicSource = null;
+    if (this.#on && this.#switches.music && this.#track !== null)
+      this.#musicSource = this.#start(this.#track, true, this.#graph?.music ?? null, 1);
+  }
+
+  async #decode(decoder: BaseAudioContext, name: SoundName): Promise<void> {
+    try {
+      const response = await fetch(assetUrl(`audio/${name}.mp3`));
+      if (!response.ok) return;
+      this.#buffers.set(name, await decoder.decodeAudioData(await response.arrayBuffer()));
+    } catch {
+      // Not an audio file the browser can read: that name stays silent.
+    }
+  }
+
+  async #prepareMusic(decoder: BaseAudioContext): Promise<void> {
+    this.#musicPending = true;
+    await this.#decode(decoder, musicName);
+    this.#musicPending = false;
+    if (this.#track !== musicName) return;
+    if (!this.#buffers.has(musicName)) this.#track = null;
+    else if (this.#musicSource === null) this.#startMusic();
+  }
+
+  /** Plays a decoded clip through `out`; returns its source, or null while audio is still locked
+   * (a clip queued on a locked context would burst out together with all the others at the
+   * unlock). */
+  #start(
+    name: SoundName,
+    loop: boolean,
+    out: GainNode | null,
+    rate: number,
+  ): AudioBufferSourceNode | null {
+    const buffer = this.#buffers.get(name);
+    const context = this.#graph?.context;
+    if (context === undefined || out === null || buffer === undefined) return null;
+    if (context.state !== "running") return null;
+    try {
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.loop = loop;
+      source.playbackRate.value = rate;
+      source.connect(out);
+      source.start();
+      return source;
+    } catch {
+      return null;
+    }
+  }
+
+  readonly #unlock = (): void => {
+    this.#graph ??= openGraph();
+    const context = this.#graph?.context;
+    if (context === undefined || this.#unlocked) return;
+    context
+      .resume()
+      .then(() => {
+        if (this.#unlocked || context.state !== "running") return;
+        this.#unlocked = true;
+        for (const type of gestures) window.removeEventListener(type, this.#unlock, true);
+        if (this.#musicSource === null) this.#startMusic();
+      })
+      .catch(() => {});
+  };
+
+  /** Audio is made and resumed on the first gesture anywhere, and music asked for before then
+   * starts there. While the page is hidden audio is suspended, so the music does not play on in
+   * the background. */
+  #listenForUnlock(): void {
+    if (this.#listening || typeof window === "undefined") return;
+    this.#listening = true;
+    for (const type of gestures) window.addEventListener(type, this.#unlock, true);
+    document.addEventListener("visibilitychange", () => {
+      const context = this.#graph?.context;
+      if (context === undefined) return;
+      if (document.hidden && context.state === "running") {
+        this.#hiddenWhilePlaying = true;
+        context.suspend().catch(() => {});
+      } else if (!document.hidden && this.#hiddenWhilePlaying) {
+        this.#hiddenWhilePlaying = false;
+        context.resume().catch(() => {});
+      }
+    });
+  }
+}
+
+export const Sound = new SoundSystem();

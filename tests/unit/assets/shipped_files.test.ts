@@ -3,11 +3,11 @@ import { join } from "node:path";
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
+import { soundNames } from "../../../src/logic/sound_names";
 import { dungeons } from "../../../src/logic/tables/modes";
 import { skills } from "../../../src/logic/tables/skills";
 import { currencies } from "../../../src/logic/vocab";
 import { atlasEntries } from "../../../src/ui/battle_view/atlas_keys";
-import { soundNames } from "../../../src/ui/sound/sound";
 import { frameOffsets } from "../../../tools/assets/audio/mp3";
 
 const assets = join(import.meta.dirname, "../../../public/assets");

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
+import type { SoundName } from "../../../src/logic";
 import { FrameClock } from "../../../src/ui/battle_view/frame_clock";
 import type { FieldBattle } from "../../../src/ui/battle_view/scene";
 import { scene } from "./fixtures";
 
-function battle(queue: string[][] = []): FieldBattle & { steps: number[] } {
+function battle(queue: SoundName[][] = []): FieldBattle & { steps: number[] } {
   const steps: number[] = [];
   const b = {
     ...scene(),
     width: 400,
-    sounds: [] as string[],
+    sounds: [] as SoundName[],
     steps,
     tick(dt: number) {
       steps.push(dt);

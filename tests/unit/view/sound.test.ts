@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SoundName } from "../../../src/logic";
 import type { Sound as SoundType } from "../../../src/ui/sound/sound";
 
 class FakeSource {
   buffer: unknown = null;
   loop = false;
+  playbackRate = { value: 1 };
   out: unknown = null;
   started = 0;
   stopped = 0;
@@ -21,7 +23,22 @@ class FakeSource {
 
 class FakeGain {
   gain = { value: 1 };
-  connect() {}
+  out: unknown = null;
+  connect(node: unknown) {
+    this.out = node;
+  }
+}
+
+class FakeCompressor {
+  threshold = { value: 0 };
+  knee = { value: 0 };
+  ratio = { value: 1 };
+  attack = { value: 0 };
+  release = { value: 0 };
+  out: unknown = null;
+  connect(node: unknown) {
+    this.out = node;
+  }
 }
 
 /** Decodes a "file" into a clip holding its text; "garbage" does not decode. */
@@ -49,6 +66,9 @@ class FakeContext extends FakeDecoder {
     this.gains.push(gain);
     return gain;
   }
+  createDynamicsCompressor() {
+    return new FakeCompressor();
+  }
   createBufferSource() {
     const source = new FakeSource();
     this.sources.push(source);
@@ -62,7 +82,7 @@ class FakeContext extends FakeDecoder {
   }
 }
 
-const everyName = ["slash", "shoot", "magic", "skill", "kill", "tap", "bgm"];
+const everyName: SoundName[] = ["slash", "shoot", "magic", "skill", "kill", "tap", "bgm"];
 let Sound: typeof SoundType;
 let fetched: string[];
 /** The music file answers only once this settles, as a large file on a slow line does. */
@@ -107,6 +127,7 @@ function later(ms: number) {
 }
 
 beforeEach(async () => {
+  localStorage.clear();
   musicHeld = Promise.resolve();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(1_000_000);
@@ -125,7 +146,7 @@ describe("effects", () => {
     await tap();
   });
 
-  it.each([
+  it.each<[SoundName, number, number]>([
     ["kill", 50, 1],
     ["kill", 80, 2],
     ["tap", 59, 1],
@@ -143,23 +164,50 @@ describe("effects", () => {
   });
 
   it("rotates each name over three voices at volume 0.55, restarting the voice whose turn it is", () => {
-    const turns: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 7; i++) {
       Sound.play("kill");
-      turns.push(Sound._next.get("kill") ?? -1);
       later(100);
     }
-    expect(turns).toEqual([1, 2, 0, 1]);
     const played = effects();
-    expect(played.map((s) => s.stopped)).toEqual([1, 0, 0, 0]);
+    // Each play restarts the voice of the play three before it.
+    expect(played.map((s) => s.stopped)).toEqual([1, 1, 1, 1, 0, 0, 0]);
     expect((played[3].out as FakeGain).gain.value).toBe(0.55);
     expect(FakeContext.last?.options.latencyHint).toBe("interactive");
+  });
+
+  it("sends the effects through a compressor and the music beside it", () => {
+    const audio = FakeContext.last;
+    Sound.play("tap");
+    const bus = effects()[0]?.out as FakeGain;
+    const limiter = bus.out as FakeCompressor;
+    expect(limiter).toBeInstanceOf(FakeCompressor);
+    expect(limiter.out).toBe(audio?.destination);
+    expect(limiter.ratio.value).toBeGreaterThan(1);
+    expect(audio?.gains.find((g) => g !== bus)?.out).toBe(audio?.destination);
+  });
+
+  it("varies the pitch of the frequent sounds by up to 4 %, and only theirs", () => {
+    const rates = (name: SoundName) => {
+      for (let i = 0; i < 20; i++) {
+        Sound.play(name);
+        later(200);
+      }
+      return effects()
+        .filter((s) => (s.buffer as { clip: string }).clip === name)
+        .map((s) => s.playbackRate.value);
+    };
+    for (const name of ["slash", "kill"] as const) {
+      const heard = rates(name);
+      expect(heard).toHaveLength(20);
+      for (const r of heard) expect(Math.abs(r - 1)).toBeLessThanOrEqual(0.04);
+      expect(new Set(heard).size).toBeGreaterThan(10);
+    }
+    expect(new Set(rates("tap"))).toEqual(new Set([1]));
   });
 
   it("plays nothing while switched off, and a refused play does not delay the next", () => {
     Sound.on = false;
     Sound.play("kill");
-    expect(Sound._last.has("kill")).toBe(false);
     Sound.on = true;
     later(10);
     Sound.play("kill");
@@ -168,15 +216,14 @@ describe("effects", () => {
 
   it("does nothing for a name without a file and makes no voices for it", () => {
     Sound.play("summon");
-    expect(Sound._pools.has("summon")).toBe(false);
-    expect(effects()).toHaveLength(0);
+    expect(FakeContext.last?.sources).toHaveLength(0);
   });
 });
 
 describe("preparation", () => {
   it("keeps only the clips that could be read and decoded", async () => {
     await prepare({ kill: "kill", drop: "garbage", bgm: "bgm" });
-    expect([...Sound._available].sort()).toEqual(["bgm", "kill"]);
+    expect([...Sound.available].sort()).toEqual(["bgm", "kill"]);
   });
 
   it("takes the sound names from the audio files of the asset list", async () => {
@@ -186,11 +233,11 @@ describe("preparation", () => {
       "assets/audio/tap.v2.mp3",
     ]);
     expect(fetched.map((u) => u.slice(u.lastIndexOf("/") + 1))).toEqual(["kill.mp3", "tap.mp3"]);
-    expect([...Sound._available].sort()).toEqual(["kill", "tap"]);
+    expect([...Sound.available].sort()).toEqual(["kill", "tap"]);
   });
 
   it("decodes every clip before the first gesture but makes the playing audio only at it", async () => {
-    expect(Sound._available.size).toBe(everyName.length);
+    expect(Sound.available.size).toBe(everyName.length);
     expect(FakeContext.last).toBeNull();
     await tap();
     expect(FakeContext.last?.state).toBe("running");
@@ -218,10 +265,10 @@ describe("music", () => {
     expect(music()).toHaveLength(1);
     expect((music()[0].out as FakeGain).gain.value).toBe(0.42);
     await Sound.setOn(false);
-    expect(music()[0].stopped).toBe(1);
+    expect(music()[0]?.stopped).toBe(1);
     await Sound.setOn(true);
     expect(music()).toHaveLength(2);
-    expect(music()[1].stopped).toBe(0);
+    expect(music()[1]?.stopped).toBe(0);
   });
 
   it("waits for the first tap: music asked for before it starts there, effects before it are dropped", async () => {
@@ -289,7 +336,7 @@ describe("music that is still decoding", () => {
     "does not hold up the start, and music asked for meanwhile plays once ready when %s",
     async (_, on, tapFirst, playing) => {
       await prepareHeld();
-      expect([...Sound._available]).toEqual(["kill"]);
+      expect([...Sound.available]).toEqual(["kill"]);
       Sound.on = on;
       await Sound.bgm();
       if (tapFirst) await tap();
@@ -300,7 +347,7 @@ describe("music that is still decoding", () => {
         await tap();
       }
       expect(music()).toHaveLength(playing);
-      expect(Sound._available.has("bgm")).toBe(true);
+      expect(Sound.available.has("bgm")).toBe(true);
     },
   );
 
@@ -325,5 +372,54 @@ describe("music that is still decoding", () => {
     expect(Sound.track).toBeNull();
     await Sound.setOn(true);
     expect(music()).toHaveLength(0);
+  });
+});
+
+describe("the device's music and effects switches", () => {
+  beforeEach(async () => {
+    Sound.on = true;
+    await tap();
+    await Sound.bgm();
+  });
+
+  it("music off stops the track at once and leaves the effects; on starts it again", () => {
+    Sound.setSwitches({ music: false });
+    expect(music()[0]?.stopped).toBe(1);
+    Sound.play("kill");
+    expect(effects()).toHaveLength(1);
+    Sound.setSwitches({ music: true });
+    expect(music()).toHaveLength(2);
+    expect(music()[1]?.stopped).toBe(0);
+  });
+
+  it("effects off silences the effects and leaves the music playing", () => {
+    Sound.setSwitches({ effects: false });
+    Sound.play("kill");
+    expect(effects()).toHaveLength(0);
+    expect(music()[0]?.stopped).toBe(0);
+  });
+
+  it("are both under the record's sound setting", async () => {
+    await Sound.setOn(false);
+    Sound.setSwitches({ music: true, effects: true });
+    Sound.play("kill");
+    expect(effects()).toHaveLength(0);
+    expect(music().filter((s) => s.stopped === 0)).toHaveLength(0);
+    Sound.setSwitches({ music: false });
+    await Sound.setOn(true);
+    expect(music().filter((s) => s.stopped === 0)).toHaveLength(0);
+  });
+
+  it.each([
+    ["off", "off", { music: false, effects: false }],
+    [null, "off", { music: true, effects: false }],
+    ["on", "1", { music: true, effects: true }],
+  ])("are kept on the device: stored %s / %s read back as %o", async (m, e, read) => {
+    if (m !== null) localStorage.setItem("sound_music", m);
+    localStorage.setItem("sound_effects", e);
+    await prepare(Object.fromEntries(everyName.map((n) => [n, n])));
+    expect(Sound.switches).toEqual(read);
+    Sound.setSwitches({ music: !read.music });
+    expect(localStorage.getItem("sound_music")).toBe(read.music ? "off" : "on");
   });
 });

@@ -1,3 +1,4 @@
+import type { SoundName } from "../../../src/logic/sound_names";
 import type { Effect, Voice } from "./synth";
 
 /** Short square notes one after another, then the closing voices together on the next beat. */
@@ -17,7 +18,7 @@ function fanfare(notes: readonly number[], step: number, close: readonly Voice[]
 }
 
 /** The parameters of every short sound, by the name the game plays it under. */
-export const soundEffects: Readonly<Record<string, Effect>> = {
+export const soundEffects: Readonly<Record<Exclude<SoundName, "bgm">, Effect>> = {
   // A blade through the air: a soft whoosh that falls, with a low swish under it.
   slash: {
     seed: 11,
