@@ -88,6 +88,31 @@ describe("quest panel", () => {
     expect(button("보스 수동 도전")).toBeTruthy();
   });
 
+  it("the music and effects switches name their state and live on the device, not in the record", () => {
+    const { state, again } = show();
+    try {
+      fireEvent.click(button("배경음 켜짐"));
+      again();
+      fireEvent.click(button("효과음 켜짐"));
+      again();
+      expect(button("배경음 꺼짐")).toBeTruthy();
+      expect(button("효과음 꺼짐")).toBeTruthy();
+      expect(Sound.switches).toEqual({ music: false, effects: false });
+      expect([localStorage.getItem("sound_music"), localStorage.getItem("sound_effects")]).toEqual([
+        "off",
+        "off",
+      ]);
+      expect(state.sound).toBe(true);
+      expect(state.save()).not.toMatch(/music|effects/);
+      fireEvent.click(button("배경음 꺼짐"));
+      again();
+      expect(button("배경음 켜짐")).toBeTruthy();
+    } finally {
+      Sound.setSwitches({ music: true, effects: true });
+      localStorage.clear();
+    }
+  });
+
   it("the footer names the title, the version and the font", () => {
     show();
     const footer = document.querySelector(".panel-footer")?.textContent ?? "";

@@ -8,6 +8,8 @@ import { SaveTransfer } from "../session/save_transfer_buttons";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import type { PanelProps } from "./props";
+import { SoundSwitches } from "./sound_switches";
+import { Switch } from "./switch";
 
 /** The credits line under the settings. */
 export const footer =
@@ -85,25 +87,6 @@ const QuestRow = memo(function QuestRow({ state, onChange, kind, progress, done 
   );
 });
 
-interface SwitchProps {
-  on: boolean;
-  /** The label while on, then while off: it names the state the setting is in. */
-  labels: readonly [string, string];
-  onTap: () => void;
-}
-
-function Switch({ on, labels, onTap }: SwitchProps) {
-  return (
-    <PixelButton
-      label={on ? labels[0] : labels[1]}
-      color={on ? palette.good : palette.off}
-      size={13}
-      wide
-      onTap={onTap}
-    />
-  );
-}
-
 function Settings({ state, onChange }: PanelProps) {
   const flipSound = () => {
     state.sound = !state.sound;
@@ -135,6 +118,7 @@ function Settings({ state, onChange }: PanelProps) {
           onTap={flipBoss}
         />
       </div>
+      <SoundSwitches onChange={onChange} />
       <div class="settings-row">
         <Switch on={guide().on} labels={["안내 켜짐", "안내 꺼짐"]} onTap={flipGuide} />
         <PixelButton
