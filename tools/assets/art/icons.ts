@@ -488,11 +488,116 @@ const gradeBlades: readonly Ramp[] = [
   ramp("kKp"),
 ];
 
+/**
+ * Fills the pixels of a weapon laid on the icon's diagonal (tip at the top right): `pick` gets
+ * each pixel's place along the weapon (x − y, growing toward the tip) and across it (x + y − 23)
+ * and answers its ink, or 0 to leave it.
+ */
+function diagonal(c: Canvas, pick: (along: number, across: number) => number): void {
+  part(c, (l) => {
+    for (let y = 0; y < S; y++)
+      for (let x = 0; x < S; x++) {
+        const k = pick(x - y, x + y - 23);
+        if (k) l.set(x, y, k);
+      }
+  });
+}
+
+/** A wrapped grip from `from` to `to` along the diagonal, two pixels wide. */
+function grip(along: number, across: number, from: number, to: number): number {
+  if (along < from || along > to || Math.abs(across) > 1) return 0;
+  return ink((along & 3) < 2 ? "t" : "b");
+}
+
+/** A lit, two-sided tone: the top-left side light, the ridge mid, the far side dark. */
+function side(r: Ramp, across: number): number {
+  const dark = r[r.length - 1] ?? 0;
+  return across < 0 ? (r[0] ?? 0) : across === 0 ? (r[1] ?? dark) : dark;
+}
+
+const weaponDrawers: readonly ((c: Canvas, blade: Ramp) => void)[] = [
+  // A plain dagger: a short blade and a wooden guard.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      if (u >= -3 && u <= 9 - a * 2 && a <= 1) return side(b, v);
+      if (u >= -6 && u <= -4 && a <= 4) return side(ramps.wood, u + 5);
+      return grip(u, v, -13, -7) || (u >= -15 && u < -13 && a <= 1 ? ink("b") : 0);
+    }),
+  // A laundry bat: a long paddle on a short handle.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      if (u >= -4 && u <= 15 && a <= 3 - (u > 12 ? u - 12 : 0)) return side(b, v);
+      if (u >= -7 && u < -4 && a <= 1) return side(b, 1);
+      return grip(u, v, -15, -8);
+    }),
+  // A spear: a long shaft with a leaf-shaped head and a blue tassel.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      const leaf = 3 - Math.abs(u - 12) * 0.45;
+      if (u >= 6 && u <= 18 && a <= leaf) return side(b, v);
+      if (u >= 3 && u < 6 && a <= 2) return ink(u === 4 ? "y" : "n");
+      if (u >= -18 && u < 3 && v >= 0 && v <= 1) return ink(v === 0 ? "t" : "b");
+      if (u >= -1 && u < 3 && v < 0 && v >= -3 - (u & 1)) return ink("u");
+      return 0;
+    }),
+  // A curved sabre with a steel guard.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const bend = Math.round(((u + 4) * (u + 4)) / 80);
+      const w = v + bend;
+      if (u >= -4 && u <= 14 && w >= -1 && w <= (u > 10 ? 0 : 1)) return side(b, w);
+      if (u >= -6 && u <= -5 && Math.abs(v) <= 4) return side(ramps.metal, u + 6);
+      return grip(u, v, -12, -7);
+    }),
+  // A greatsword: a broad blade with a fuller, a wide golden guard and a red gem.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      if (u >= -4 && u <= 15 - a * 2 && a <= 2) return a === 0 && u < 11 ? (b[1] ?? 0) : side(b, v);
+      if (u >= -7 && u <= -5 && a <= 6)
+        return a <= 1 && u === -6 ? ink("r") : side(ramps.gold, u + 6);
+      return grip(u, v, -12, -8) || (u >= -15 && u < -12 && a <= 1 ? ink("y") : 0);
+    }),
+  // A war hammer: a heavy square head with a spike, on a long handle.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      if (u >= 5 && u <= 12 && a <= 7 && !(a >= 6 && (u === 5 || u === 12)))
+        return u === 5 ? (b[2] ?? 0) : u >= 11 ? (b[0] ?? 0) : side(b, Math.sign(v));
+      if (u > 12 && u <= 16 && a <= 1) return side(ramps.metal, v);
+      return grip(u, v, -16, 4);
+    }),
+  // A trident: three prongs on a turquoise shaft.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      if (u >= 4 && u <= 6 && a <= 6) return side(b, u - 5);
+      for (const p of [-5, 0, 5])
+        if (u > 6 && u <= (p === 0 ? 17 : 14) - Math.abs(v - p) * 3 && Math.abs(v - p) <= 1)
+          return side(b, v - p);
+      if (u >= -18 && u < 4 && v >= 0 && v <= 1) return ink(v === 0 ? "x" : "c");
+      return 0;
+    }),
+  // A star blade: a slim shining blade with a winged guard and a star at the hilt.
+  (c, b) =>
+    diagonal(c, (u, v) => {
+      const a = Math.abs(v);
+      if (u >= -3 && u <= 16 - a * 3 && a <= 1) return side(b, v);
+      const wing = -4 - (Math.abs(v) - 2) * 0.7;
+      if (a >= 2 && a <= 7 && u <= -3 && u >= wing - 2) return side(ramps.gold, u >= wing ? -1 : 1);
+      if (u >= -5 && u <= -3 && a <= 2) return ink("y");
+      return grip(u, v, -12, -6);
+    }),
+];
+
 export const weaponIcons: readonly Icon[] = gradeBlades.map((blade, g) => (c: Canvas) => {
-  if (g >= 4) c.draw(sparkle, 3, 3);
-  if (g >= 6) c.draw(twinkle, 17, 16);
-  const guard = g >= 4 ? ramps.gold : g >= 2 ? ramps.metal : ramps.wood;
-  sword(c, blade, guard, g);
+  weaponDrawers[g]?.(c, blade);
+  if (g >= 4) c.draw(sparkle, 2, 2);
+  if (g >= 6) c.draw(twinkle, 17, 17);
+  if (g === 7) c.draw(twinkle, 3, 16);
 });
 
 function hat(c: Canvas): void {
