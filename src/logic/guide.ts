@@ -2,13 +2,13 @@
  * The next step a new player is shown under the status strip: one line naming what to do and the
  * tab where it is done. A pure reading of the record.
  */
-import { bossTime } from "./battle/modes";
+
 import type { GameState } from "./game_state";
 import { itemAt } from "./indexed";
 import { bossKills } from "./record/rewards";
 import type { Stats } from "./record/stats";
 import { companionGemPrice, weaponGemPrice } from "./record/summoning";
-import { bossStrikeInterval, heroAttackInterval, strikeDamage } from "./tables/combat";
+import { bossStrikeInterval, bossTime, heroAttackInterval, strikeDamage } from "./tables/combat";
 import { bossAtk, bossHp } from "./tables/progression";
 import { QuestKind, quests } from "./vocab";
 

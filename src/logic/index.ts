@@ -1,6 +1,5 @@
 export { Battle, type DropHandler, type ModeEndHandler } from "./battle/battle";
 export type { HitOptions } from "./battle/combat";
-export { bossTime, dungeonTime, raidTime } from "./battle/modes";
 export {
   Arrow,
   ArrowKind,
@@ -25,26 +24,7 @@ export {
   dungeonTicketsPerDay,
   raidTicketsPerDay,
 } from "./record/daily";
-export { eliteMax, elitePrice, gearScore, slotCount } from "./record/gear";
-export {
-  cubeMinStars,
-  cubePity,
-  cubeUpRates,
-  optionKinds,
-  optionValue,
-  optionWeights,
-  potMax,
-} from "./record/gear_potential";
-export { type ScrollDef, scrollAttempts, scrollResetGems, scrolls } from "./record/gear_scrolls";
-export {
-  type StarForceResult,
-  starAmp,
-  starChance,
-  starDropFrom,
-  starGuarantee,
-  starMax,
-  starPrice,
-} from "./record/gear_star_force";
+export type { StarForceResult } from "./record/gear_star_force";
 export { specialCap, statCap } from "./record/growth";
 export { checkInvariants } from "./record/invariants";
 export type { OfflineReward } from "./record/offline";

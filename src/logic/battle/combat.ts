@@ -1,8 +1,8 @@
 import { bossKills } from "../record/rewards";
+import { eliteRewardMul, heroX, rageMul } from "../tables/combat";
 import { fmt } from "../tables/format";
 import { monsterExp, monsterGold, stageLabel } from "../tables/progression";
 import type { Battle } from "./battle";
-import { heroX } from "./field";
 import { endMode, startBoss } from "./modes";
 import { BattleMode, Coin, FloatText, type Foe, Fx } from "./objects";
 
@@ -19,7 +19,6 @@ const critColor = 0xffffc24b;
 const skillColor = 0xff8ce9ff;
 const plainColor = 0xffffffff;
 const hitFlashTime = 0.12;
-const eliteRewardMul = 4;
 
 /**
  * A foe can be struck only while it is alive and still on the field. A strike that picked its
@@ -35,7 +34,7 @@ export function damage(b: Battle, isBoss: boolean, mult: number, skill = false):
   const st = b.st;
   let d = st.atk * mult * (1 + st.fin / 100) * (1 + (isBoss ? st.boss : st.normal) / 100);
   if (skill) d *= 1 + st.skill / 100;
-  if (b.rageTime > 0) d *= 1.5;
+  if (b.rageTime > 0) d *= rageMul;
   return d * (0.95 + 0.1 * b.rng.nextDouble());
 }
 

@@ -1,12 +1,13 @@
+import {
+  companionShotEvery as shotEvery,
+  companionWindowEvery as windowEvery,
+  companionWindow as windowTime,
+} from "../tables/combat";
 import { companions } from "../tables/companions";
 import type { Battle } from "./battle";
 import { damage } from "./combat";
 import { Arrow, ArrowKind, type Foe } from "./objects";
 
-/** The main companion fights for 12 s of every 20 s, shooting every 0.9 s of its window. */
-const windowTime = 12;
-const windowEvery = 20;
-const shotEvery = 0.9;
 const shotX = 100;
 
 /** The main companion's step of the frame: its window timer and its shots at the hero's target. */

@@ -1,8 +1,5 @@
 import type { Battle } from "./battle";
 
-/** Where the hero stands; the hero never moves, the field scrolls past it. */
-export const heroX = 110;
-
 /** Removes, in place and keeping the order, every item for which `keep` is false. */
 export function keepWhere<T>(list: T[], keep: (item: T) => boolean): void {
   let w = 0;

@@ -1,15 +1,27 @@
 import {
+  arrowSpeed,
   bossStrikeInterval,
+  deathFade,
+  fallTime,
   foeStrikeInterval,
   heroAttackInterval,
+  heroX,
+  regenPerSecond,
+  spawnEvery,
+  splashRadius,
+  splashShare,
+  splashTargets,
   strikeDamage,
+  swingExtra,
+  swingTargets,
+  walkSpeed,
 } from "../tables/combat";
 import { fmt } from "../tables/format";
 import { HeroClass, heroClassOf, heroDef } from "../vocab";
 import type { Battle } from "./battle";
 import { canHit, damage, hit } from "./combat";
 import { companionStep } from "./companion";
-import { heroX, keepWhere } from "./field";
+import { keepWhere } from "./field";
 import { endMode, failBoss } from "./modes";
 import {
   Arrow,
@@ -24,21 +36,9 @@ import {
 import { autoCast } from "./skills";
 
 const statsEvery = 0.5;
-const spawnEvery = 0.6;
 const coinLife = 0.7;
 const coinGravity = 420;
-const walkSpeed = 110;
-const arrowSpeed = 620;
-const deathFade = 0.35;
-const fallTime = 1.2;
-const regenPerSecond = 0.02;
 const hurtColor = 0xffff6b6b;
-/** The warrior's swing reaches this much past the class's reach, and strikes at most 3 foes. */
-const swingExtra = 30;
-const swingTargets = 3;
-const splashRadius = 70;
-const splashTargets = 3;
-const splashShare = 0.7;
 const orbFx = 7;
 const orbFxSize = 70;
 

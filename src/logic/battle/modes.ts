@@ -1,13 +1,10 @@
+import { bossTime, dungeonTime, raidTime } from "../tables/combat";
 import { dungeons, raids } from "../tables/modes";
 import { bossAtk, bossHp, chapterOf } from "../tables/progression";
 import type { Battle } from "./battle";
 import { newPhase } from "./field";
 import { BattleMode, Foe } from "./objects";
 
-/** Seconds of a boss challenge and of a dungeon run. */
-export const bossTime = 30;
-export const dungeonTime = 30;
-export const raidTime = 60;
 /** A boss appears already on screen, this far from the right edge. */
 const bossEntry = 70;
 

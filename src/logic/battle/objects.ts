@@ -41,7 +41,7 @@ export class Foe {
   }
 }
 
-/** Projectile kinds, which are also the pictures they are drawn with. */
+/** Projectile kinds; the view keeps the picture each one is drawn with. */
 export const ArrowKind = { arrow: 10, orb: 7, companion: 9 } as const;
 export type ArrowKind = (typeof ArrowKind)[keyof typeof ArrowKind];
 

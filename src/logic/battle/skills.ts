@@ -1,14 +1,10 @@
-import { type SkillDef, skills } from "../tables/skills";
+import { buffTime, heroX } from "../tables/combat";
+import { type SkillDef, skillPower, skills } from "../tables/skills";
 import { StatKind } from "../vocab";
 import type { Battle } from "./battle";
 import { canHit, damage, hit } from "./combat";
-import { heroX } from "./field";
 import { type Foe, Fx } from "./objects";
 
-/** Seconds a shield or attack buff lasts. */
-const buffTime = 10;
-/** Damage bonus of each skill level above the first. */
-const powerPerLevel = 0.12;
 /** The lightning skill strikes the toughest foe rather than the nearest. */
 const strongestFirst = 5;
 
@@ -45,7 +41,7 @@ export function castSkill(b: Battle, index: number, cdMul: number): void {
 
 /** A damage skill reaches every living foe on the field, however far, up to its target count. */
 function strikeAll(b: Battle, index: number, def: SkillDef): void {
-  const power = def.power * (1 + powerPerLevel * ((b.game.skl[index] ?? 1) - 1));
+  const power = skillPower(def, b.game.skl[index] ?? 1);
   const targets = b.picks.skill;
   targets.length = 0;
   for (const f of b.foes) if (f.hp > 0) targets.push(f);

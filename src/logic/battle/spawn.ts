@@ -1,12 +1,9 @@
+import { eliteAtkMul, eliteChance, eliteHpMul } from "../tables/combat";
 import { dungeons } from "../tables/modes";
 import { chapterOf, monsterAtk, monsterHp } from "../tables/progression";
 import type { Battle } from "./battle";
 import { newPhase } from "./field";
 import { BattleMode, Foe } from "./objects";
-
-const eliteChance = 0.06;
-const eliteHpMul = 5;
-const eliteAtkMul = 1.5;
 
 function livingFoes(b: Battle): number {
   let n = 0;

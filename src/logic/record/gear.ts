@@ -1,20 +1,8 @@
 import type { GameState } from "../game_state";
 import { itemAt } from "../indexed";
 import type { Gear } from "../records";
-import { dismantleValue, eliteRates, gearAtk } from "../tables/items";
-
-export const slotCount = 8;
-export const eliteMax = 24;
-
-/** Two gear pieces are compared by attack alone. */
-export function gearScore(gear: Gear): number {
-  return gearAtk(gear.g, gear.l);
-}
-
-/** Armour stones for the next elite summon level. */
-export function elitePrice(el: number): number {
-  return 40 * el * el;
-}
+import { eliteMax, elitePrice, gearScore, slotCount } from "../tables/gear";
+import { dismantleValue, eliteRates } from "../tables/items";
 
 /**
  * One elite kill's drop: a random slot, a grade by the elite level, the hero's level. A strictly

@@ -1,23 +1,6 @@
 import type { GameState } from "../game_state";
+import { scrollAttempts, scrollResetGems, scrolls } from "../tables/gear";
 import { QuestKind } from "../vocab";
-
-/** One kind of scroll: its chance of success, the percent it adds to the slot, its trace price. */
-export interface ScrollDef {
-  readonly name: string;
-  readonly chance: number;
-  readonly gain: number;
-  readonly cost: number;
-}
-
-export const scrolls: readonly ScrollDef[] = [
-  { name: "70% 주문서", chance: 0.7, gain: 2, cost: 10 },
-  { name: "30% 주문서", chance: 0.3, gain: 5, cost: 30 },
-  { name: "15% 주문서", chance: 0.15, gain: 10, cost: 90 },
-];
-
-/** Attempts a slot allows between two resets, successful or not. */
-export const scrollAttempts = 10;
-export const scrollResetGems = 300;
 
 /** Reads a scroll onto a slot: true on success, false on failure, null when it cannot be used. */
 export function useScroll(state: GameState, slot: number, scroll: number): boolean | null {

@@ -1,12 +1,9 @@
 import type { GameState } from "../game_state";
 import { companions } from "../tables/companions";
+import { eliteMax, optionKinds, potMax, scrollAttempts, slotCount, starMax } from "../tables/gear";
 import { weaponCount } from "../tables/items";
 import { StatKind } from "../vocab";
 import { companionMaxLevel } from "./companions";
-import { eliteMax, slotCount } from "./gear";
-import { optionKinds, potMax } from "./gear_potential";
-import { scrollAttempts } from "./gear_scrolls";
-import { starMax } from "./gear_star_force";
 import { maxEquippedSkills } from "./skills";
 import { pityEvery } from "./summoning";
 import { maxAwakening, weaponLevelCap } from "./weapons";

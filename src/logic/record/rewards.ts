@@ -1,22 +1,13 @@
 import type { GameState } from "../game_state";
 import { fmt } from "../tables/format";
-import { raids } from "../tables/modes";
-import { bossHp, monsterGold } from "../tables/progression";
+import { dungeonLevelUpKills, dungeons, raidGrowth, raidPay, raids } from "../tables/modes";
+import { bossHp } from "../tables/progression";
 import { QuestKind } from "../vocab";
 import { weaponStonesPerKill } from "./weapon_stones";
 
 /** Kills on a stage that open its boss challenge; the counter stops there. */
 export const bossKills = 30;
 const traceChance = 0.15;
-/** A dungeon run with this many kills raises the dungeon's level. */
-const dungeonLevelUpKills = 12;
-/** How far past its own stage a raid boss keeps growing with the player's best stage. */
-const raidGrowth = 30;
-
-/** Rounds halves away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.floor(Math.abs(x) + 0.5);
-}
 
 /** Rewards and counters of one ordinary kill in stage hunting. */
 export function onKill(state: GameState, gold: number, exp: number): void {
@@ -52,39 +43,15 @@ export function onStageBossWin(state: GameState): void {
  * text, or "" when no ticket was left (then nothing changes).
  */
 export function finishDungeon(state: GameState, index: number, kills: number): string {
+  const dungeon = dungeons[index];
   const tickets = state.dt[index];
   const level = state.dl[index];
-  if (tickets === undefined || level === undefined || !(tickets > 0)) return "";
+  if (dungeon === undefined || tickets === undefined || level === undefined) return "";
+  if (!(tickets > 0)) return "";
   state.dt[index] = tickets - 1;
-  const k = kills;
-  let text = "";
-  switch (index) {
-    case 0: {
-      const amount = monsterGold(6 * level) * 25 * k;
-      state.gold += amount;
-      text = `골드 ${fmt(amount)}`;
-      break;
-    }
-    case 1: {
-      const amount = (15 * level + 20) * k;
-      state.ws += amount;
-      text = `무기 강화석 ${fmt(amount)}`;
-      break;
-    }
-    case 2: {
-      const amount = roundHalfAway((level + 3) * k);
-      state.trace += amount;
-      text = `주문의 흔적 ${fmt(amount)}`;
-      break;
-    }
-    case 3: {
-      // Multiplied first: the product is exact, so a whole share is never rounded up past itself.
-      const amount = Math.ceil((k * (0.5 * level + 1)) / 3);
-      state.star += amount;
-      text = `별 주문서 ${amount}`;
-      break;
-    }
-  }
+  const amount = dungeon.pay(level, kills);
+  state[dungeon.currency] += amount;
+  const text = `${dungeon.reward} ${dungeon.countShown ? amount : fmt(amount)}`;
   if (kills >= dungeonLevelUpKills) state.dl[index] = level + 1;
   state.quest(QuestKind.dungeon);
   return text;
@@ -106,15 +73,14 @@ export function finishRaid(state: GameState, index: number, damage: number): str
   const tickets = state.rt[0];
   const best = state.rb[index];
   if (tickets === undefined || best === undefined || !(tickets >= 1)) return "";
-  if (raids[index] === undefined) return "";
+  const raid = raids[index];
+  if (raid === undefined) return "";
   // Damage is a count of hit points: never below 0, and kept finite for the record.
   const dealt = damage > 0 ? Math.min(damage, Number.MAX_VALUE) : 0;
   state.rt[0] = tickets - 1;
   state.rb[index] = Math.max(best, dealt);
   const f = Math.min(dealt / raidHp(state, index), 1);
-  const gems = roundHalfAway(400 * f + 100) * (index + 1);
-  const medals = roundHalfAway(120 * f + 30);
-  const cubes = roundHalfAway(8 * f + 2);
+  const { gems, medals, cubes } = raidPay(raid, f);
   state.gems += gems;
   state.medal += medals;
   state.cube += cubes;

@@ -1,9 +1,21 @@
 import type { GameState } from "../game_state";
 import { companions, ownedShare } from "../tables/companions";
+import { optionValue, starAmp } from "../tables/gear";
+import {
+  baseAtk,
+  baseCritDmg,
+  baseCritRate,
+  baseDef,
+  baseHp,
+  critDmgPerPoint,
+  critRatePerPoint,
+  maxCooldownCut,
+  maxSpeed,
+  minSpeed,
+  speedPerPoint,
+} from "../tables/hero_stats";
 import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../tables/items";
 import { heroDef, StatKind } from "../vocab";
-import { optionValue } from "./gear_potential";
-import { starAmp } from "./gear_star_force";
 
 /** The 13 combat numbers the fight uses, in `StatKind` order; derived afresh, never stored. */
 export class Stats {
@@ -99,17 +111,17 @@ export function stats(state: GameState): Stats {
   const level = state.level;
   const train = state.train;
 
-  let baseAtk = 12 + 2 * level + 3 * (state.stat.get(StatKind.atk) ?? 0) + 1.2 * train;
-  let baseHp = (120 + 18 * level + 25 * (state.stat.get(StatKind.hp) ?? 0) + 6 * train) * c.hpMul;
-  const baseDef = 0.5 * level + 2 + 1.5 * (state.stat.get(StatKind.def) ?? 0);
+  let atk = baseAtk(level, state.stat.get(StatKind.atk) ?? 0, train);
+  let hp = baseHp(level, state.stat.get(StatKind.hp) ?? 0, train) * c.hpMul;
+  const def = baseDef(level, state.stat.get(StatKind.def) ?? 0);
 
-  s.critRate = 5;
-  s.critDmg = 50;
+  s.critRate = baseCritRate;
+  s.critDmg = baseCritDmg;
   s.speed = c.baseSpeed;
 
-  add(s, StatKind.critRate, 0.6 * (state.spc.get(StatKind.critRate) ?? 0));
-  add(s, StatKind.critDmg, 3 * (state.spc.get(StatKind.critDmg) ?? 0));
-  add(s, StatKind.speed, state.spc.get(StatKind.speed) ?? 0);
+  add(s, StatKind.critRate, critRatePerPoint * (state.spc.get(StatKind.critRate) ?? 0));
+  add(s, StatKind.critDmg, critDmgPerPoint * (state.spc.get(StatKind.critDmg) ?? 0));
+  add(s, StatKind.speed, speedPerPoint * (state.spc.get(StatKind.speed) ?? 0));
 
   // The equipped weapon counts both as owned and as equipped.
   for (let i = 0; i < weaponCount; i++) {
@@ -135,8 +147,8 @@ export function stats(state: GameState): Stats {
     const gear = slot.gear;
     if (gear !== null) {
       const m = 1 + starAmp(slot.star) / 100 + slot.scrollPct / 100;
-      baseAtk += gearAtk(gear.g, gear.l) * m;
-      baseHp += gearHp(gear.g, gear.l) * m;
+      atk += gearAtk(gear.g, gear.l) * m;
+      hp += gearHp(gear.g, gear.l) * m;
     }
     // Potential counts even on an empty slot.
     const p = slot.pg;
@@ -145,12 +157,12 @@ export function stats(state: GameState): Stats {
 
   for (const line of state.ab) add(s, line.k, line.v);
 
-  s.atk = baseAtk * (1 + s.atk / 100);
-  s.hp = baseHp * (1 + s.hp / 100);
-  s.def = baseDef * (1 + s.def / 100);
+  s.atk = atk * (1 + s.atk / 100);
+  s.hp = hp * (1 + s.hp / 100);
+  s.def = def * (1 + s.def / 100);
   s.critRate = clamp(s.critRate, 0, 100);
-  s.speed = clamp(s.speed, 0.3, 5.0);
-  s.cooldown = clamp(s.cooldown, 0, 50);
+  s.speed = clamp(s.speed, minSpeed, maxSpeed);
+  s.cooldown = clamp(s.cooldown, 0, maxCooldownCut);
   return s;
 }
 

@@ -5,8 +5,10 @@ export {
   abilityRange,
   abilityRerollCost,
 } from "./abilities";
+export { bossTime, deathFade, dungeonTime, heroX, raidTime } from "./combat";
 export { type CompanionDef, companions, ownedShare } from "./companions";
 export { fmt } from "./format";
+export * from "./gear";
 export {
   companionRates,
   dismantleValue,
@@ -48,4 +50,4 @@ export {
   stagesPerLap,
   trainCost,
 } from "./progression";
-export { type SkillDef, skills } from "./skills";
+export { type SkillDef, skillPower, skills } from "./skills";

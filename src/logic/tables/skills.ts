@@ -120,3 +120,11 @@ export const skills: readonly SkillDef[] = [
     buff: null,
   },
 ];
+
+/** Damage bonus of each skill level above the first. */
+const powerPerLevel = 0.12;
+
+/** A skill's damage multiplier per target at a level. */
+export function skillPower(def: SkillDef, level: number): number {
+  return def.power * (1 + powerPerLevel * (level - 1));
+}

@@ -1,4 +1,4 @@
-import { heroClasses } from "../../logic";
+import { ArrowKind, heroClasses } from "../../logic";
 
 /** Every battle picture: its atlas key and its file under "assets/". */
 export interface AtlasEntry {
@@ -20,6 +20,7 @@ function range(n: number): number[] {
 const heroKey = (id: string, pose: number) => `${id}${pose}`;
 const monsterKey = (chapter: number, kind: number, frame: number) => `m${chapter}_${kind}_${frame}`;
 const backgroundKey = (chapter: number) => `bg${chapter}`;
+const effectKey = (n: number) => `f${n}`;
 
 /** Keys are built once here so that painting a frame never formats a string. */
 export const heroKeys: readonly (readonly string[])[] = heroClasses.map((c) =>
@@ -31,8 +32,15 @@ export const monsterKeys: readonly (readonly (readonly string[])[])[] = range(ch
 export const backgroundKeys: readonly string[] = range(chapterCount).map(backgroundKey);
 export const bossKeys: readonly string[] = range(bossCount).map((n) => `b${n}`);
 export const companionKeys: readonly string[] = range(companionCount).map((n) => `c${n}`);
-export const effectKeys: readonly string[] = range(effectCount).map((n) => `f${n}`);
+export const effectKeys: readonly string[] = range(effectCount).map(effectKey);
 export const coinKey = "coin";
+
+/** The effect picture each kind of projectile is drawn with, and the side of its square. */
+export const arrowPictures: { readonly [K in ArrowKind]: { key: string; side: number } } = {
+  [ArrowKind.arrow]: { key: effectKey(10), side: 62 },
+  [ArrowKind.orb]: { key: effectKey(7), side: 54 },
+  [ArrowKind.companion]: { key: effectKey(4), side: 62 },
+};
 
 /** The load order: hero poses class by class, each chapter's monsters then its background,
  * bosses, companions, effects, the coin. */

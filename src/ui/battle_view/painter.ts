@@ -1,7 +1,8 @@
-import { floatTextLife, heroClassOf, heroDef } from "../../logic";
+import { deathFade, floatTextLife, heroClassOf, heroDef, heroX } from "../../logic";
 import { css } from "../theme/palette";
 import type { Atlas, Picture } from "./atlas";
 import {
+  arrowPictures,
   backgroundKeys,
   bossKeys,
   coinKey,
@@ -33,7 +34,6 @@ export interface Frame {
   cover: number;
 }
 
-const heroX = 110;
 const shadowColor = css(0x55000000);
 const hpColor = css(0xffe85d5d);
 const eliteColor = css(0xffffc24b);
@@ -149,7 +149,7 @@ function hpBar(ctx: Paint2D, foe: SceneFoe, s: number, g: number): void {
 function monster(ctx: Paint2D, f: Frame, foe: SceneFoe, s: number, g: number): void {
   const alive = foe.hp > 0;
   const t = f.clock;
-  ctx.globalAlpha = alive ? 1 : clamp(1 - foe.deadTime / 0.35, 0, 1);
+  ctx.globalAlpha = alive ? 1 : clamp(1 - foe.deadTime / deathFade, 0, 1);
   if (foe.boss >= 0) {
     ellipse(ctx, foe.x, g, s * 130, 16, shadowColor);
     const picture = f.atlas.get(bossKeys[foe.boss]);
@@ -212,10 +212,9 @@ function glows(ctx: Paint2D, f: Frame, s: number, g: number): void {
   const atlas = f.atlas;
   ctx.globalCompositeOperation = "lighter";
   for (const arrow of arrows) {
-    const kind = arrow.kind === 10 || arrow.kind === 7 ? arrow.kind : 4;
-    const picture = atlas.get(effectKeys[kind]);
-    if (picture !== undefined)
-      square(ctx, picture, arrow.x, g - s * 42, s * (kind === 7 ? 54 : 62));
+    const shot = arrowPictures[arrow.kind];
+    const picture = atlas.get(shot.key);
+    if (picture !== undefined) square(ctx, picture, arrow.x, g - s * 42, s * shot.side);
   }
   for (const fx of fxs) {
     const picture = atlas.get(effectKeys[fx.kind]);

@@ -1,4 +1,4 @@
-import type { HeroClass, SoundName } from "../../logic";
+import type { ArrowKind, HeroClass, SoundName } from "../../logic";
 
 /** What the painter reads of the running fight; the battle itself fits this shape. */
 export interface SceneFoe {
@@ -16,7 +16,7 @@ export interface SceneFoe {
 
 export interface SceneArrow {
   readonly x: number;
-  readonly kind: number;
+  readonly kind: ArrowKind;
 }
 
 export interface SceneFx {

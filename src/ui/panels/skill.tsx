@@ -5,6 +5,7 @@ import {
   itemAt,
   maxEquippedSkills,
   type SkillDef,
+  skillPower,
   skills,
   skillUpgradeCost,
 } from "../../logic";
@@ -15,7 +16,7 @@ import type { PanelProps } from "./props";
 
 /** Damage of a skill at a level, as a whole percentage of attack. */
 export function skillDamagePct(def: SkillDef, level: number): number {
-  return Math.round(def.power * (1 + 0.12 * (level - 1)) * 100);
+  return Math.round(skillPower(def, level) * 100);
 }
 
 function infoLine(def: SkillDef, level: number): string {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Battle } from "../../../src/logic/battle/battle";
-import { bossTime } from "../../../src/logic/battle/modes";
 import type { GameState } from "../../../src/logic/game_state";
 import { canBeatBoss, type HintKind, nextHint } from "../../../src/logic/guide";
 import { bossKills } from "../../../src/logic/record/rewards";
 import { Stats } from "../../../src/logic/record/stats";
+import { bossTime } from "../../../src/logic/tables/combat";
 import { QuestKind } from "../../../src/logic/vocab";
 import { newGame } from "../../support/record_fixture";
 

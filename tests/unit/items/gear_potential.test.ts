@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { optionValue } from "../../../src/logic/record/gear_potential";
+import { optionValue } from "../../../src/logic/tables/gear";
 import { QuestKind, StatKind } from "../../../src/logic/vocab";
 import { newGame, refused, script } from "../../support/record_fixture";
 

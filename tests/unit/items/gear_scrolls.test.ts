@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scrolls } from "../../../src/logic/record/gear_scrolls";
+import { scrolls } from "../../../src/logic/tables/gear";
 import { QuestKind } from "../../../src/logic/vocab";
 import { newGame, refused, script } from "../../support/record_fixture";
 

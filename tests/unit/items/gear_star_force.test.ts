@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { starAmp } from "../../../src/logic/record/gear_star_force";
+import { starAmp } from "../../../src/logic/tables/gear";
 import { QuestKind } from "../../../src/logic/vocab";
 import { newGame, refused, script } from "../../support/record_fixture";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HeroClass } from "../../../src/logic";
+import { type ArrowKind, HeroClass } from "../../../src/logic";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
 import { fieldScale, heroPose, paint } from "../../../src/ui/battle_view/painter";
 import type { Scene } from "../../../src/ui/battle_view/scene";
@@ -194,7 +194,7 @@ describe("companion, glows, coins and texts", () => {
     ).toBe(false);
   });
 
-  it.each([
+  it.each<[ArrowKind, string, number]>([
     [10, "f10", 62],
     [7, "f7", 54],
     [9, "f4", 62],
