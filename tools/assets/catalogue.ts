@@ -1,4 +1,4 @@
-import { appIcon, favicon } from "./art/app_icons";
+import { appIcon, favicon, maskableIcon } from "./art/app_icons";
 import { background, bgSize } from "./art/backgrounds";
 import { boss, bossSize } from "./art/bosses";
 import { companion, compSize } from "./art/companions";
@@ -103,7 +103,7 @@ export function pictures(): PictureAsset[] {
   out.push(
     { ...png("app/icon-192.png", appIcon, appRules(192)), scale: 3, opaque: true },
     { ...png("app/icon-512.png", appIcon, appRules(512)), scale: 8, opaque: true },
-    { ...png("app/icon-maskable-512.png", appIcon, appRules(512)), scale: 8, opaque: true },
+    { ...png("app/icon-maskable-512.png", maskableIcon, appRules(512)), scale: 4, opaque: true },
     png("app/favicon-32.png", favicon, rules(32, 32, { outlined: false })),
   );
   return out;

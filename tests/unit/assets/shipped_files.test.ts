@@ -95,16 +95,19 @@ describe("panel pictures", () => {
     expect([p.width, p.height]).toEqual([size, size]);
   });
 
-  it("keeps the maskable icon's motif inside the central 80 % over a full-bleed ground", () => {
+  it("keeps the maskable icon's motif inside the central 80 % circle over a full-bleed ground", () => {
     const p = png("app/icon-maskable-512.png");
     const at = (x: number, y: number) => p.data.readUInt32BE((y * p.width + x) * 4);
     const ground = at(0, 0);
     expect(transparentShare(p)).toBe(0);
-    const safe = { lo: Math.floor(512 * 0.1), hi: Math.ceil(512 * 0.9) };
+    const outside: string[] = [];
     for (let y = 0; y < 512; y++)
       for (let x = 0; x < 512; x++)
-        if (x < safe.lo || x >= safe.hi || y < safe.lo || y >= safe.hi)
-          expect(at(x, y)).toBe(ground);
+        if (Math.hypot(x + 0.5 - 256, y + 0.5 - 256) > 512 * 0.4 && at(x, y) !== ground)
+          outside.push(`${x},${y}`);
+    expect(outside.slice(0, 5)).toEqual([]);
+    const plain = png("app/icon-512.png");
+    expect(Buffer.compare(plain.data, p.data)).not.toBe(0);
   });
 });
 

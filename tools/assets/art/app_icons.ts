@@ -2,10 +2,7 @@ import { ink } from "../palette";
 import { Canvas, ellipse, polygon } from "../raster/canvas";
 import { icon, menuIcons } from "./icons";
 
-/**
- * The installed app's icons: 도뭉's face on a full-bleed night-blue ground. The motif stays
- * inside the central 80 % so a maskable crop never cuts it.
- */
+/** The installed app's icons: 도뭉's face on a full-bleed night-blue ground. */
 const face = () => icon(menuIcons[8]);
 
 function ground(size: number): Canvas {
@@ -25,12 +22,19 @@ function twinkles(c: Canvas, points: readonly (readonly [number, number])[]): vo
   }
 }
 
+/** The face enlarged by a whole factor. */
+function bigFace(k: number): Canvas {
+  const f = face();
+  const big = new Canvas(f.w * k, f.h * k);
+  for (let y = 0; y < big.h; y++)
+    for (let x = 0; x < big.w; x++) big.set(x, y, f.get(Math.floor(x / k), Math.floor(y / k)));
+  return big;
+}
+
 /** 64 × 64, written at 3× (192) and 8× (512). */
 export function appIcon(): Canvas {
   const c = ground(64);
-  const f = face();
-  const big = new Canvas(48, 48);
-  for (let y = 0; y < 48; y++) for (let x = 0; x < 48; x++) big.set(x, y, f.get(x >> 1, y >> 1));
+  const big = bigFace(2);
   c.fill(
     polygon([
       [14, 50],
@@ -45,6 +49,27 @@ export function appIcon(): Canvas {
     [14, 14],
     [50, 12],
     [52, 40],
+  ]);
+  return c;
+}
+
+/**
+ * 128 × 128, written at 4× (512), for launchers that crop icons to their own shape: the ground
+ * fills every pixel and the face, its disc and the twinkles keep inside the central circle of
+ * 80 %, which every crop leaves whole.
+ */
+export function maskableIcon(): Canvas {
+  const n = 128;
+  const c = new Canvas(n, n);
+  c.rect(0, 0, n, n, ink("N"));
+  c.fill(ellipse(n / 2, n / 2, n * 0.36, n * 0.36), ink("u"));
+  c.fill(ellipse(n / 2, n / 2 + 26, 22, 3.5), ink("m"));
+  const big = bigFace(3);
+  c.draw(big, (n - big.w) / 2, (n - big.h) / 2 - 2);
+  twinkles(c, [
+    [40, 36],
+    [90, 34],
+    [92, 82],
   ]);
   return c;
 }

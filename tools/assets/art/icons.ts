@@ -600,14 +600,40 @@ export const weaponIcons: readonly Icon[] = gradeBlades.map((blade, g) => (c: Ca
   if (g === 7) c.draw(twinkle, 3, 16);
 });
 
+/** A knight's helm seen from the front: a round crown, a T-shaped visor, cheek plates, a plume. */
 function hat(c: Canvas): void {
+  solid(c, union(ellipse(10, 5, 2.5, 2), ellipse(14, 4.5, 3, 2)), ramps.red);
   solid(
     c,
-    union(minus(ellipse(12, 15, 8, 10), box(0, 15, 24, 10)), box(3, 14, 18, 4)),
+    union(
+      minus(ellipse(12, 14, 8.5, 7.5), box(0, 13, 24, 12)),
+      polygon([
+        [3.5, 12],
+        [20.5, 12],
+        [19.5, 20],
+        [15, 22],
+        [9, 22],
+        [4.5, 20],
+      ]),
+    ),
     ramps.metal,
   );
-  solid(c, ellipse(12, 4, 3, 2.5), ramps.red);
-  part(c, (l) => l.fill(box(4, 16, 16, 1), ink("d")), false);
+  part(
+    c,
+    (l) => {
+      l.fill(box(6, 12, 12, 2), ink("o"));
+      l.fill(box(11, 14, 2, 5), ink("o"));
+      line(l, 12, 6, 12, 10, ink("S"));
+      for (const [x, y] of [
+        [7, 17],
+        [17, 17],
+      ] as const)
+        l.set(x, y, ink("d"));
+    },
+    false,
+  );
+  c.set(8, 8, ink("W"));
+  c.set(9, 7, ink("W"));
 }
 
 function armour(c: Canvas): void {
@@ -637,14 +663,19 @@ function armour(c: Canvas): void {
   );
 }
 
+/** A leather gauntlet, fingers up: four fingers apart, the thumb out to the side, a gold cuff. */
 function glove(c: Canvas): void {
-  solid(
-    c,
-    union(ellipse(11, 12, 6.5, 7), ellipse(17.5, 11, 2.5, 4), box(6, 16, 10, 6)),
-    ramps.wood,
-  );
-  part(c, (l) => l.fill(box(6, 18, 10, 2), ink("y")), false);
-  for (const x of [8, 11, 14]) c.set(x, 6, ink("b"));
+  solid(c, box(6, 10, 12, 8), ramps.wood);
+  solid(c, ellipse(4.5, 13.5, 2, 3.2), ramps.wood);
+  for (const [x, top] of [
+    [6, 6],
+    [9, 3],
+    [12, 3],
+    [15, 5],
+  ] as const)
+    solid(c, union(box(x, top + 1, 2, 11 - top), ellipse(x + 1, top + 1.2, 1.1, 1)), ramps.wood);
+  solid(c, box(5, 17, 14, 4), ramps.gold);
+  part(c, (l) => l.fill(box(6, 19, 12, 1), ink("n")), false);
 }
 
 function boot(c: Canvas): void {
