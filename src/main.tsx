@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { DomungApp } from "./app/DomungApp";
+import { watchInstallOffer } from "./platform/install_offer";
 import { lockPortrait } from "./platform/orientation";
 import { registerServiceWorker } from "./platform/service_worker";
 import { applyColorVariables } from "./ui/theme";
@@ -9,6 +10,7 @@ import "./app/global.css";
 // font preload to the @font-face request only without `crossorigin`, other engines only with
 // it, and a mismatch fetches the font twice.
 document.fonts?.load("16px Galmuri").catch(() => {});
+watchInstallOffer();
 applyColorVariables(document.documentElement);
 await lockPortrait();
 render(<DomungApp />, document.getElementById("app")!);

@@ -13,6 +13,7 @@ import { PowerSaveScreen } from "../ui/power_save/PowerSaveScreen";
 import { powerSaveDelay } from "../ui/power_save/power_save_delay";
 import { type PowerSaveStart, powerSaveStart } from "../ui/power_save/power_save_model";
 import { useIdle } from "../ui/power_save/use_idle";
+import { useSaveReminders } from "../ui/session/use_save_reminders";
 import { Sound } from "../ui/sound";
 import { palette, ts } from "../ui/theme";
 import { ModeBar } from "./ModeBar";
@@ -110,6 +111,7 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   }, [refresh]);
   const drops = useRef(0);
   useHomeLife(state, battle, prefs, rebuild, drops);
+  useSaveReminders();
   const goToSleep = useCallback(() => {
     if (asleep.current) return;
     drops.current = 0;

@@ -4,6 +4,7 @@ import { Bar, Section } from "../components";
 import { guide, updateGuide } from "../guide/guide_memory";
 import { memo } from "../memo";
 import { nextPowerSaveDelay, powerSaveDelay, powerSaveLabel } from "../power_save/power_save_delay";
+import { KeepSave } from "../session/keep_save";
 import { SaveTransfer } from "../session/save_transfer_buttons";
 import { Sound } from "../sound";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
@@ -130,6 +131,7 @@ function Settings({ state, onChange }: PanelProps) {
         />
       </div>
       <SaveTransfer state={state} />
+      <KeepSave />
     </>
   );
 }

@@ -2,6 +2,7 @@ import "./save_transfer.css";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
 import type { GameState } from "../../logic";
 import { safePrefs } from "../../platform/backups";
+import { noteExport } from "../../platform/save_reminders";
 import {
   cleanImport,
   copyText,
@@ -107,6 +108,7 @@ export function SaveTransfer({ state }: { state: GameState }) {
   const exportSave = async () => {
     const text = state.save();
     downloadText(text, exportFileName(state.now()));
+    noteExport(Date.now());
     showToast((await copyText(text)) ? "저장을 파일로 받고 복사했어요" : "저장을 파일로 받았어요");
   };
   const replaceWith = (text: string | null) => {

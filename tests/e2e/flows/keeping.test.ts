@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
+import { keepLines } from "../../../src/ui/session/keep_save";
 import type { EnginePage, EngineProfile } from "../support/engines";
 import {
   openGame,
@@ -89,6 +90,30 @@ describe(`keeping the game in ${name}`, () => {
     await homeShown(page);
     await openTab(page, "임무");
     expect(await page.evaluate(() => document.fonts.check("16px Galmuri", "도뭉"))).toBe(true);
+    expect(page.problems()).toEqual([]);
+  });
+
+  it("the settings say how the save is kept, and offer installing when the browser does", async () => {
+    const page = await openGame(await profile(), { save: makeSave() });
+    await homeShown(page);
+    await openTab(page, "임무");
+    const line = await page.evaluate(async (lines) => {
+      if (navigator.storage?.persisted === undefined) return lines.unknown;
+      return (await navigator.storage.persisted()) ? lines.kept : lines.mayClear;
+    }, keepLines);
+    await untilText(page, line);
+
+    await page.evaluate(() => {
+      const offer = Object.assign(new Event("beforeinstallprompt", { cancelable: true }), {
+        prompt: async () => {},
+        userChoice: Promise.resolve({ outcome: "dismissed" }),
+      });
+      window.dispatchEvent(offer);
+    });
+    await tap(page, { name: "홈 화면에 설치" });
+    await until(page, "the used offer to go", () =>
+      [...document.querySelectorAll("button")].every((b) => b.textContent !== "홈 화면에 설치"),
+    );
     expect(page.problems()).toEqual([]);
   });
 });

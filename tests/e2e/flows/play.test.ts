@@ -99,6 +99,11 @@ describe(`playing in ${name}`, () => {
       return {
         store: [canvas?.width, canvas?.height],
         box: [Math.round((box?.width ?? 0) * ratio), Math.round((box?.height ?? 0) * ratio)],
+        // The game fills the viewport exactly, whatever its toolbars do.
+        app: [
+          Math.round(document.getElementById("app")?.getBoundingClientRect().height ?? 0),
+          window.innerHeight,
+        ],
         fontFetches: performance
           .getEntriesByType("resource")
           .filter((entry) => entry.name.endsWith("/galmuri.woff2")).length,
@@ -107,6 +112,7 @@ describe(`playing in ${name}`, () => {
     // The backing store is the box in device pixels, and the font comes over the network once.
     expect(looks.store).toEqual(looks.box);
     expect(looks.fontFetches).toBe(1);
+    expect(looks.app[0]).toBe(looks.app[1]);
     const firstKills = await until(page, "a kill", killsAbove, 0);
     expect(firstKills).toBeGreaterThan(0);
     await shot(page, name, "home");

@@ -243,6 +243,13 @@ describe("preparation", () => {
     expect(FakeContext.last?.state).toBe("running");
   });
 
+  // iPhone Safari unlocks audio only inside the handler of a touch's own end, not at its start.
+  it.each(["touchend", "pointerdown", "click"])("a %s alone unlocks the audio", async (type) => {
+    window.dispatchEvent(new Event(type));
+    await settle();
+    expect(FakeContext.last?.state).toBe("running");
+  });
+
   it("goes on silently without Web Audio", async () => {
     vi.resetModules();
     vi.stubGlobal("AudioContext", undefined);
