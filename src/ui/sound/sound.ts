@@ -1,12 +1,11 @@
 import { isSoundName, type Rng, SeededRng, type SoundName, soundNames } from "../../logic";
 import { assetUrl } from "../../platform/assets";
+import { effectsLimiter, effectVolume, limiterTrim, musicVolume } from "./mix";
 import { readSoundSwitches, type SoundSwitches, writeSoundSwitches } from "./switches";
 
 const audioPrefix = "assets/audio/";
 /** The one music track: by far the largest file, so the start never waits for it. */
 const musicName = "bgm";
-const effectVolume = 0.55;
-const musicVolume = 0.42;
 const voicesPerName = 3;
 const defaultGap = 60;
 /** Milliseconds that must pass between two plays of one name, so a fast fight does not stack
@@ -46,12 +45,15 @@ function openGraph(): Graph | null {
   try {
     const context = new AudioContext({ latencyHint: "interactive" });
     const limiter = context.createDynamicsCompressor();
-    limiter.threshold.value = -12;
-    limiter.knee.value = 6;
-    limiter.ratio.value = 8;
-    limiter.attack.value = 0.003;
-    limiter.release.value = 0.15;
-    limiter.connect(context.destination);
+    limiter.threshold.value = effectsLimiter.threshold;
+    limiter.knee.value = effectsLimiter.knee;
+    limiter.ratio.value = effectsLimiter.ratio;
+    limiter.attack.value = effectsLimiter.attack;
+    limiter.release.value = effectsLimiter.release;
+    const trim = context.createGain();
+    trim.gain.value = limiterTrim;
+    limiter.connect(trim);
+    trim.connect(context.destination);
     const effects = context.createGain();
     effects.gain.value = effectVolume;
     effects.connect(limiter);

@@ -175,15 +175,19 @@ describe("effects", () => {
     expect(FakeContext.last?.options.latencyHint).toBe("interactive");
   });
 
-  it("sends the effects through a compressor and the music beside it", () => {
+  it("sends the effects through a compressor and the music beside it, straight out", () => {
     const audio = FakeContext.last;
     Sound.play("tap");
     const bus = effects()[0]?.out as FakeGain;
     const limiter = bus.out as FakeCompressor;
     expect(limiter).toBeInstanceOf(FakeCompressor);
-    expect(limiter.out).toBe(audio?.destination);
     expect(limiter.ratio.value).toBeGreaterThan(1);
-    expect(audio?.gains.find((g) => g !== bus)?.out).toBe(audio?.destination);
+    // After it, a trim that takes back the compressor's own make-up gain.
+    const trim = limiter.out as FakeGain;
+    expect(trim.gain.value).toBeLessThan(1);
+    expect(trim.out).toBe(audio?.destination);
+    const music = audio?.gains.find((g) => g.gain.value === 0.42);
+    expect(music?.out).toBe(audio?.destination);
   });
 
   it("varies the pitch of the frequent sounds by up to 4 %, and only theirs", () => {
