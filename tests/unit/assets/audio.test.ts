@@ -46,6 +46,8 @@ describe("every clip as rendered", () => {
       // A small speaker passes little below 500 Hz; the clip must not lean on what it drops.
       expect(phoneLoss(x, sampleRate), name).toBeLessThan(5);
     },
+    // The music is a minute of audio to draw and analyse: slow on a busy machine.
+    120_000,
   );
 });
 

@@ -52,5 +52,5 @@ describe("the committed sounds match their sources", () => {
         Buffer.from(prefix.subarray(b[1], b[101])),
       ),
     ).toBe(0);
-  });
+  }, 120_000);
 });

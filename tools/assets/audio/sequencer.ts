@@ -1,4 +1,4 @@
-import { renderVoice, sampleRate, seeded, type Voice, type Wave } from "./synth";
+import { renderVoice, sampleRate, seeded, type Voice, voiceLength, type Wave } from "./synth";
 
 /**
  * A small chiptune sequencer. A part is a line of notes ("e5:2 g5:2 r:1", lengths in eighths)
@@ -61,6 +61,27 @@ export function eighths(notes: string): number {
   return parse(notes).reduce((n, [, , l]) => n + l, 0);
 }
 
+/** Adds voices into `out`. A tune repeats its notes, so a tonal voice heard before is copied
+ * rather than drawn again; noise draws afresh each time. */
+function placer(out: Float32Array, random: () => number): (v: Voice, offset: number) => void {
+  const drawn = new Map<string, Float32Array>();
+  return (v, offset) => {
+    if (v.wave === "noise") {
+      renderVoice(out, v, random, offset);
+      return;
+    }
+    const key = JSON.stringify(v);
+    let clip = drawn.get(key);
+    if (clip === undefined) {
+      clip = new Float32Array(Math.ceil(voiceLength(v) * sampleRate));
+      renderVoice(clip, v, random);
+      drawn.set(key, clip);
+    }
+    const end = Math.min(clip.length, out.length - offset);
+    for (let i = 0; i < end; i++) out[offset + i] = (out[offset + i] ?? 0) + (clip[i] ?? 0);
+  };
+}
+
 export function renderSong(song: Song): Float32Array {
   const eighth = 60 / song.bpm / 2;
   const total = song.drums.length;
@@ -70,14 +91,13 @@ export function renderSong(song: Song): Float32Array {
   const n = Math.round(total * eighth * sampleRate);
   const tail = sampleRate * 2;
   const wide = new Float32Array(n + tail);
-  const random = seeded(song.seed);
+  const place = placer(wide, seeded(song.seed));
   for (const p of song.parts)
     for (const [f, start, len] of parse(p.notes)) {
       if (f === null) continue;
       const d = len * eighth;
       const i = p.instrument;
-      renderVoice(
-        wide,
+      place(
         {
           wave: i.wave,
           duty: i.duty,
@@ -88,15 +108,13 @@ export function renderSong(song: Song): Float32Array {
           volume: i.volume,
           vibrato: i.vibrato,
         },
-        random,
         Math.round(start * eighth * sampleRate),
       );
     }
   [...song.drums].forEach((k, step) => {
     const drum = song.kit[k];
     if (!drum) return;
-    for (const v of drum.voices)
-      renderVoice(wide, v, random, Math.round(step * eighth * sampleRate));
+    for (const v of drum.voices) place(v, Math.round(step * eighth * sampleRate));
   });
   const out = wide.slice(0, n);
   for (let i = 0; i < tail; i++) out[i % n] += wide[n + i];

@@ -47,8 +47,12 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** How long a voice's filters ring on after its envelope ends. */
+const ringOut = 0.05;
+
+/** Seconds from the start of an effect to the end of a voice's filters ringing out. */
 export function voiceLength(v: Voice): number {
-  return (v.at ?? 0) + (v.attack ?? 0.002) + v.hold + v.decay;
+  return (v.at ?? 0) + (v.attack ?? 0.002) + v.hold + v.decay + ringOut;
 }
 
 /** PolyBLEP: the correction that turns a hard step at phase 0 into a band-limited one. */
@@ -97,8 +101,6 @@ function decimatingTaps(factor: number, length: number): Float64Array {
 
 /** The lowest frequency a voice keeps: below it a small speaker only moves air it cannot use. */
 const floorHz = 20;
-/** How long a voice's filters ring on after its envelope ends. */
-const ringOut = 0.05;
 
 /** A second-order Butterworth high-pass at `cutoff`, as a function that filters one sample at a
  * time. */
@@ -199,7 +201,7 @@ export function renderVoice(out: Float32Array, v: Voice, random: () => number, o
 }
 
 export function renderEffect(e: Effect): Float32Array {
-  const len = Math.max(...e.voices.map(voiceLength)) + ringOut;
+  const len = Math.max(...e.voices.map(voiceLength));
   const out = new Float32Array(Math.ceil(len * sampleRate));
   const random = seeded(e.seed);
   for (const v of e.voices) renderVoice(out, v, random);
