@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "preact/hooks";
-import { GameState, type HeroClass } from "../logic";
+import { GameState, type HeroClass, playableSavedAt, readSave } from "../logic";
 import { openSafePrefs, type SafePrefs } from "../platform/backups";
 import { afterNextFrame } from "../platform/frames";
 import { perfEnd, perfStart } from "../platform/perf";
@@ -13,23 +13,26 @@ import { Home } from "./Home";
 import { TitleScreen } from "./TitleScreen";
 
 interface Run {
+  /** The record of the run: a fresh one until the stored save has been read. */
   state: GameState;
   atlas: Atlas;
   /** The battle's pictures and sounds, once their preparation has started. */
   battle: Promise<void> | null;
 }
 
-/** Fills the fresh record from the stored text; an unreadable text is set aside unchanged. */
-async function readSave(state: GameState, prefs: SafePrefs): Promise<void> {
+/** The record the stored text makes; a text the game cannot play is set aside unchanged. */
+async function readStored(prefs: SafePrefs): Promise<GameState> {
   const text = await prefs.getString(saveKey);
-  if (text === null) return;
-  try {
-    if (text.length > maxImportSize) throw new Error(`save text is ${text.length} characters long`);
-    state.load(text);
-  } catch (error) {
-    console.debug(`저장 불러오기 실패: ${error instanceof Error ? error.message : String(error)}`);
+  if (text === null) return new GameState();
+  const { record, error } =
+    text.length > maxImportSize
+      ? { record: new GameState(), error: `save text is ${text.length} characters long` }
+      : readSave(text);
+  if (error !== null) {
+    console.debug(`저장 불러오기 실패: ${error}`);
     await prefs.setAside(text);
   }
+  return record;
 }
 
 /** Waits for the game font so neither the page nor the canvas draws a fallback first. */
@@ -51,15 +54,15 @@ function stepTimer(): (name: string) => void {
 }
 
 /** Opens the store, reads the save and waits for the font: everything the title needs. */
-async function openGame(state: GameState): Promise<Prefs> {
+async function openGame(run: Run): Promise<Prefs> {
   const timed = stepTimer();
-  const prefs = await openSafePrefs();
+  const prefs = await openSafePrefs(playableSavedAt);
   timed("store");
-  await readSave(state, prefs);
+  run.state = await readStored(prefs);
   timed("save");
   await fontReady();
   timed("font");
-  Sound.on = state.sound;
+  Sound.on = run.state.sound;
   return prefs;
 }
 
@@ -106,7 +109,7 @@ export function Boot() {
   // connection is not kept waiting: a returning player waits for them before the home screen.
   const titleShown = useCallback(() => whenIdle(() => void prepare()), [prepare]);
   useEffect(() => {
-    openGame(run.state).then(async (opened) => {
+    openGame(run).then(async (opened) => {
       if (run.state.hero !== null) await prepare();
       setPrefs(opened);
     });

@@ -1,4 +1,3 @@
-import { GameState } from "../logic";
 import { MirroredPrefs, pageStore } from "./page_store";
 import { requestPersistence } from "./persist";
 import type { Prefs } from "./prefs";
@@ -23,19 +22,12 @@ export const backupTiers: readonly [BackupTier, ...BackupTier[]] = [
   { key: "save_v1_backup_1d", everyMs: 24 * 60 * minute },
 ];
 
-/**
- * The moment a save text was written, or null when it does not load into a fresh record or is far
- * longer than any save.
- */
-export function savedAt(text: string): number | null {
-  if (text.length > maxImportSize) return null;
-  try {
-    const record = new GameState();
-    record.load(text);
-    return record.lastSeen.getTime();
-  } catch {
-    return null;
-  }
+/** The moment a save text was written, or null when the game cannot play it. */
+export type SaveCheck = (text: string) => number | null;
+
+/** The check, refusing unread a text far longer than any save. */
+function bounded(check: SaveCheck): SaveCheck {
+  return (text) => (text.length > maxImportSize ? null : check(text));
 }
 
 /**
@@ -46,17 +38,19 @@ export function savedAt(text: string): number | null {
 export class BackupRotation {
   private constructor(
     private readonly prefs: Prefs,
+    private readonly savedAt: SaveCheck,
     /** When each copy was saved; null for a missing or unreadable copy. */
     private readonly times: (number | null)[],
   ) {}
 
-  static async open(prefs: Prefs): Promise<BackupRotation> {
+  static async open(prefs: Prefs, check: SaveCheck): Promise<BackupRotation> {
+    const savedAt = bounded(check);
     const times: (number | null)[] = [];
     for (const tier of backupTiers) {
       const text = await prefs.getString(tier.key);
       times.push(text === null ? null : savedAt(text));
     }
-    return new BackupRotation(prefs, times);
+    return new BackupRotation(prefs, savedAt, times);
   }
 
   /** A copy is due when missing or old enough. */
@@ -80,7 +74,7 @@ export class BackupRotation {
       if (at !== null && at > now) this.times[tier] = now;
     }
     if (!this.due(0, now)) return;
-    const at = savedAt(text);
+    const at = this.savedAt(text);
     if (at === null) return;
     for (let tier = backupTiers.length - 1; tier > 0; tier--) {
       const from = backupTiers[tier - 1];
@@ -90,7 +84,7 @@ export class BackupRotation {
         continue;
       }
       const copy = await this.prefs.getString(from.key);
-      if (copy === null || savedAt(copy) === null) continue;
+      if (copy === null || this.savedAt(copy) === null) continue;
       if (await this.prefs.setString(to.key, copy)) this.times[tier] = younger;
     }
     if (await this.prefs.setString(backupTiers[0].key, text)) this.times[0] = at;
@@ -104,7 +98,7 @@ export class BackupRotation {
       .sort((a, b) => b.at - a.at);
     for (const { key } of order) {
       const text = await this.prefs.getString(key);
-      if (text !== null && savedAt(text) !== null) return text;
+      if (text !== null && this.savedAt(text) !== null) return text;
     }
     return null;
   }
@@ -132,10 +126,14 @@ export class SafePrefs implements Prefs {
     private readonly clock: () => number,
   ) {}
 
-  static async wrap(inner: Prefs, clock: () => number = Date.now): Promise<SafePrefs> {
-    const backups = await BackupRotation.open(inner);
+  static async wrap(
+    inner: Prefs,
+    check: SaveCheck,
+    clock: () => number = Date.now,
+  ): Promise<SafePrefs> {
+    const backups = await BackupRotation.open(inner, check);
     const stored = await inner.getString(saveKey);
-    const broken = stored !== null && savedAt(stored) === null;
+    const broken = stored !== null && bounded(check)(stored) === null;
     const restorable = broken ? await backups.newest() : null;
     return new SafePrefs(inner, backups, broken, restorable, clock);
   }
@@ -191,11 +189,11 @@ export class SafePrefs implements Prefs {
 let current: SafePrefs | null = null;
 
 /** Opens the game's store for this run and asks the browser to keep it. */
-export async function openSafePrefs(): Promise<SafePrefs> {
+export async function openSafePrefs(check: SaveCheck): Promise<SafePrefs> {
   void requestPersistence();
   const store = await pageStore();
-  if (store instanceof MirroredPrefs) await store.settle(savedAt);
-  current = await SafePrefs.wrap(store);
+  if (store instanceof MirroredPrefs) await store.settle(bounded(check));
+  current = await SafePrefs.wrap(store, check);
   return current;
 }
 

@@ -1,5 +1,3 @@
-import { GameState } from "../logic";
-
 /** A save is a few kilobytes; a text (in characters) or file (in bytes) far larger is not one. */
 export const maxImportSize = 1_000_000;
 
@@ -9,17 +7,11 @@ export function cleanImport(text: string): string {
 }
 
 /**
- * Whether a text may replace the save: it must load completely into a fresh record. The running
+ * Whether a text may replace the save: not too long, and one that `playable` takes. The running
  * record and the stored save are never touched by the check.
  */
-export function loadsCompletely(text: string): boolean {
-  if (text.length > maxImportSize) return false;
-  try {
-    new GameState().load(text);
-    return true;
-  } catch {
-    return false;
-  }
+export function loadsCompletely(text: string, playable: (text: string) => boolean): boolean {
+  return text.length <= maxImportSize && playable(text);
 }
 
 /** The export file's name, dated by the local day: "domung-save-2026-12-19.json". */

@@ -1,7 +1,7 @@
 import type { GameState } from "../game_state";
 
 export const companionMaxLevel = 12;
-const maxSubSlots = 4;
+export const maxSubSlots = 4;
 
 /** Sub slots open at the current companion summon level: 1 at first, 4 from level 9. */
 export function subSlots(state: GameState): number {

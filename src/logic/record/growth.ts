@@ -3,7 +3,7 @@ import { expNeed, trainCost } from "../tables/progression";
 import { QuestKind, type StatKind } from "../vocab";
 
 /** Stat points given by every level gained. */
-const pointsPerLevel = 5;
+export const pointsPerLevel = 5;
 /** Special points given by every rank rise. */
 const specialPerRank = 3;
 /** Every special stat stops at this many points, whatever the rank. */

@@ -49,6 +49,15 @@ export function stageLabel(stage: number): string {
   return lap >= 1 ? `${lap}회차 ${place}` : place;
 }
 
+/**
+ * The highest stage and hero level a record may hold: far past any a player can reach, and low
+ * enough that every hit point, price and reward on the curves stays a finite number.
+ */
+export const maxStage = 3000;
+export const maxLevel = 4000;
+/** A dungeon of level d sends the monsters of stage 6d. */
+export const maxDungeonLevel = maxStage / 6;
+
 /** Experience needed to leave the given hero level. */
 export function expNeed(level: number): number {
   return 20 * 1.14 ** (level - 1) + 8 * level;

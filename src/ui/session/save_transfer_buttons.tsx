@@ -1,6 +1,6 @@
 import "./save_transfer.css";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import type { GameState } from "../../logic";
+import { type GameState, playableSavedAt } from "../../logic";
 import { safePrefs } from "../../platform/backups";
 import { noteExport } from "../../platform/save_reminders";
 import {
@@ -113,7 +113,7 @@ export function SaveTransfer({ state }: { state: GameState }) {
   };
   const replaceWith = (text: string | null) => {
     const clean = text === null ? "" : cleanImport(text);
-    if (session === null || !loadsCompletely(clean)) {
+    if (session === null || !loadsCompletely(clean, (t) => playableSavedAt(t) !== null)) {
       showToast("읽을 수 없는 저장이에요. 그대로 둘게요");
       return;
     }

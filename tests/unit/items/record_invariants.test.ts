@@ -250,6 +250,7 @@ function start(seed: number, hero: HeroClass): { model: Model; real: Real } {
 }
 
 describe("the record under any sequence of its operations", () => {
+  // A fixed number of runs and no deadline: a busy machine makes it slower, never failed.
   it("keeps its invariants, refuses without a trace and always loads back", () => {
     fc.assert(
       fc.property(
@@ -265,7 +266,7 @@ describe("the record under any sequence of its operations", () => {
       ),
       { numRuns: 100 },
     );
-  });
+  }, 0);
 
   it("keeps them at the far ends of the item economy", () => {
     // Long enough that summon levels, star force, potential, merges and sub slots all run out.

@@ -235,7 +235,7 @@ describe("save and load", () => {
     );
   });
 
-  it("write a text that loads whatever numbers a fault left in the record", () => {
+  it("write only integer literals for ints and finite numbers, whatever a fault left in the record", () => {
     const anyNumber = fc.oneof(
       fc.double(),
       fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, -0, 1e21, 2 ** 60 + 0.5),
@@ -255,19 +255,20 @@ describe("save and load", () => {
         r.slots[3].gear = { g: next(), l: next() };
         r.slots[3].sc = [next(), next()];
         r.slots[3].st = next();
-        const back = new GameState();
-        back.load(r.save());
-        const ints = [back.level, back.gems, back.wc[0], back.skl[0], back.rt[0], back.ske[0]];
+        // The text is well formed whatever the values: a value the game cannot use is refused
+        // by name when it is read back, never a number the reader cannot take.
+        const doc = JSON.parse(r.save());
+        const slot = doc.slots[3];
+        const ints = [doc.level, doc.gems, doc.wc[0], doc.skl[0], doc.rt, doc.ske.at(-1)];
+        ints.push(doc.stat["2"], doc.qp["0"], doc.ab[0].g, slot.gear.g, slot.gear.l, slot.st);
         for (const v of ints) expect(Number.isInteger(v)).toBe(true);
-        const doubles = [
-          back.exp,
-          back.gold,
-          back.ws,
-          back.rb[0],
-          back.ab[0].v,
-          back.slots[3].sc[1],
-        ];
+        const doubles = [doc.exp, doc.gold, doc.ws, doc.rb[0], doc.ab[0].v, ...slot.sc];
         for (const v of doubles) expect(Number.isFinite(v)).toBe(true);
+        try {
+          new GameState().load(JSON.stringify(doc));
+        } catch (error) {
+          expect(String(error)).toMatch(/^Error: save "/);
+        }
       }),
     );
   });

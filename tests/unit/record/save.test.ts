@@ -62,7 +62,7 @@ function played(): GameState {
   s.cc = [1, 0, 2, 0, 0, 3, 0, 0];
   s.cl = [5, 0, 3, 1, 0, 7, 0, 2];
   s.mc = 5;
-  s.sc = [2, 0, 2];
+  s.sc = [2, 0];
   s.csn = 44;
   s.cp = 44;
   const slot = new SlotState();
@@ -160,31 +160,31 @@ describe("save", () => {
     const s = played();
     s.gold = Number.NaN;
     s.ws = Number.POSITIVE_INFINITY;
-    s.tk = Number.NEGATIVE_INFINITY;
+    s.tk = Number.POSITIVE_INFINITY;
     s.rb[1] = Number.NaN;
     s.slots[1].sc = [Number.POSITIVE_INFINITY];
     s.ab[0].v = Number.NaN;
     s.gems = 12.6;
-    s.level = Number.NaN;
+    s.ar = Number.NaN;
     s.medal = Number.POSITIVE_INFINITY;
     s.wl[3] = -0.4;
-    s.slots[1].gear = { g: 2.2, l: 1e25 };
+    s.slots[1].gear = { g: 2.2, l: 15.4 };
     const r = fresh();
     r.load(s.save());
     expect([r.gold, r.ws, r.tk, r.rb[1], r.slots[1].sc[0], r.ab[0].v]).toEqual([
       0,
       Number.MAX_VALUE,
-      -Number.MAX_VALUE,
+      Number.MAX_VALUE,
       0,
       Number.MAX_VALUE,
       0,
     ]);
-    expect([r.gems, r.level, r.medal, r.wl[3], r.slots[1].gear]).toEqual([
+    expect([r.gems, r.ar, r.medal, r.wl[3], r.slots[1].gear]).toEqual([
       13,
       0,
       Number.MAX_VALUE,
       0,
-      { g: 2, l: 1e25 },
+      { g: 2, l: 15 },
     ]);
   });
 });
@@ -335,6 +335,89 @@ describe("load", () => {
     expect(e.message).toContain(reason);
     expect(e.message).toContain(`"${key}"`);
     expectStoppedAt(r, source, key);
+  });
+
+  // The played record: level 57, rank 1, stage 47 of 48, weapons 0-8 owned, companions 0, 2, 3,
+  // 5 (main) and 7 owned, skills 0-4 unlocked.
+  it.each([
+    ["ske", "[99]", "index 99 out of range"],
+    ["ske", "[-1]", "index -1 out of range"],
+    ["ske", "[0,1,0]", "0 is listed twice"],
+    ["ske", "[5]", "not unlocked"],
+    ["ske", `[${new Array(100_000).fill(0)}]`, "more than 6 entries"],
+    ["eq", "99", "index 99 out of range"],
+    ["eq", "20", "not an owned weapon"],
+    ["mc", "8", "outside -1..7"],
+    ["mc", "1", "not owned"],
+    ["sc", "[5]", "is the main companion"],
+    ["sc", "[4]", "not owned"],
+    ["sc", "[2,3,7,0,2]", "more than 4 entries"],
+    [
+      "slots",
+      '[{"gear":{"g":8,"l":1},"st":0,"star":0,"sf":0,"pg":0,"pc":0,"po":[],"sc":[]}]',
+      "index 8",
+    ],
+    [
+      "slots",
+      '[{"gear":{"g":1,"l":0},"st":0,"star":0,"sf":0,"pg":0,"pc":0,"po":[],"sc":[]}]',
+      "0 is outside 1..4000",
+    ],
+    ["slots", '[{"st":50,"star":0,"sf":0,"pg":0,"pc":0,"po":[],"sc":[]}]', "50 is outside 0..10"],
+    ["slots", '[{"st":1,"star":0,"sf":0,"pg":0,"pc":0,"po":[],"sc":[2,5]}]', "more than 1 entries"],
+    ["slots", '[{"st":0,"star":31,"sf":0,"pg":0,"pc":0,"po":[],"sc":[]}]', "31 is outside 0..30"],
+    ["slots", '[{"st":0,"star":0,"sf":0,"pg":6,"pc":0,"po":[],"sc":[]}]', "6 is outside 0..5"],
+    [
+      "slots",
+      '[{"st":0,"star":0,"sf":0,"pg":1,"pc":0,"po":[2,0,0],"sc":[]}]',
+      "not a potential line",
+    ],
+    ["slots", '[{"st":0,"star":0,"sf":-1,"pg":0,"pc":0,"po":[],"sc":[]}]', "-1 is below 0"],
+    ["ab", '[{"k":0,"g":5,"v":1,"l":false}]', "index 5 out of range"],
+    ["ab", `[${new Array(5).fill('{"k":0,"g":0,"v":1,"l":false}')}]`, "more than 4 entries"],
+    ["gold", "-1e300", "is below 0"],
+    ["gems", "-40", "-40 is below 0"],
+    ["level", "0", "0 is outside 1..4000"],
+    ["stage", "0", "0 is outside 1..3000"],
+    ["stage", "1000000", "outside 1..3000"],
+    ["best", "46", "below the stage"],
+    ["sk", "31", "31 is outside 0..30"],
+    ["sp", "281", "281 is outside 0..280"],
+    ["stat", '{"0": 51}', "51 is outside 0..50"],
+    ["stat", '{"7": 1}', "index 7 out of range"],
+    ["spc", '{"0": 1}', "index 0 out of range"],
+    ["spc", '{"3": 51}', "51 is outside 0..50"],
+    ["wst", "[6]", "6 is outside 0..5"],
+    ["cl", "[13]", "13 is outside 0..12"],
+    ["el", "25", "25 is outside 1..24"],
+    ["dl", "[0]", "0 is outside 1..500"],
+    ["dt", "[-5]", "-5 is below 0"],
+    ["rt", "-1", "-1 is below 0"],
+    ["qp", '{"0": -3}', "-3 is below 0"],
+    ["qc", "[0,1,2,3,4,5,0]", "more than 6 entries"],
+    ["ad", "-1", "-1 is below 0"],
+    ["day", `"${"2025-3-7".repeat(1000)}"`, "longer than 13 characters"],
+  ])(
+    "refuses %s with a value the game cannot use and keeps what was read before it",
+    (key, raw, reason) => {
+      const source = played();
+      const r = fresh();
+      const e = loadError(r, edited(source, key, raw));
+      expect(e.message).toContain(reason);
+      expect(e.message).toContain(`"${key}"`);
+      expectStoppedAt(r, source, key);
+    },
+  );
+
+  it("keeps only the entries that the game can use from a list that goes wrong part way", () => {
+    const r = fresh();
+    loadError(r, edited(played(), "ske", "[4,0,99,1]"));
+    expect(r.ske).toEqual([4, 0]);
+  });
+
+  it("takes a record that owns no weapon yet, as a save made before the class choice", () => {
+    const r = fresh();
+    r.load(fresh().save());
+    expect([r.hero, r.eq, r.wo.includes(true)]).toEqual([null, 0, false]);
   });
 
   it("applies the entries of a too-long fixed array before the one past its end", () => {

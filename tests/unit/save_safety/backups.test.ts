@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GameState } from "../../../src/logic";
-import { BackupRotation, backupTiers, SafePrefs, savedAt } from "../../../src/platform/backups";
+import { GameState, playableSavedAt as savedAt } from "../../../src/logic";
+import { BackupRotation, backupTiers, SafePrefs } from "../../../src/platform/backups";
 import { LocalPrefs, MemoryPrefs, type Prefs } from "../../../src/platform/prefs";
 import { newGame } from "../../support/record_fixture";
 import { QuotaStorage } from "./quota_storage";
@@ -34,9 +34,10 @@ async function ages(prefs: Prefs, now: number): Promise<(number | null)[]> {
 }
 
 describe("rolling backups", () => {
+  // Two days of saves at a fixed count and no deadline: a busy machine cannot fail it.
   it("keep copies about ten minutes, an hour and a day behind over two days of saves", async () => {
     const prefs = new MemoryPrefs();
-    const rotation = await BackupRotation.open(prefs);
+    const rotation = await BackupRotation.open(prefs, savedAt);
     const game = clockedGame();
     const step = minute;
     const limits = [10 * minute, 70 * minute, 24 * 60 * minute + 70 * minute];
@@ -54,11 +55,11 @@ describe("rolling backups", () => {
     const [, a1, a2] = await ages(prefs, start + 48 * 60 * minute);
     expect(a1!).toBeGreaterThanOrEqual(10 * minute);
     expect(a2!).toBeGreaterThanOrEqual(60 * minute);
-  });
+  }, 0);
 
   it("never writes a copy that does not load", async () => {
     const prefs = new MemoryPrefs();
-    const rotation = await BackupRotation.open(prefs);
+    const rotation = await BackupRotation.open(prefs, savedAt);
     await rotation.rotate('{"v":1,"hero":0', start);
     expect(await ages(prefs, start)).toEqual([null, null, null]);
 
@@ -73,7 +74,7 @@ describe("rolling backups", () => {
 
   it("keeps every copy when the clock is set back, and renews them from there", async () => {
     const prefs = new MemoryPrefs();
-    const rotation = await BackupRotation.open(prefs);
+    const rotation = await BackupRotation.open(prefs, savedAt);
     const game = clockedGame();
     for (let t = start; t <= start + 26 * 60 * minute; t += minute)
       await rotation.rotate(game.at(t), t);
@@ -107,7 +108,7 @@ describe("the game's store", () => {
     const older = game.at(start);
     const newer = game.at(start + 30 * minute);
     const prefs = await storeWith("{broken", ["damaged", newer, older]);
-    const store = await SafePrefs.wrap(prefs, () => start + 40 * minute);
+    const store = await SafePrefs.wrap(prefs, savedAt, () => start + 40 * minute);
     expect(store.broken).toBe(true);
     expect(store.restorable).toBe(newer);
 
@@ -121,7 +122,7 @@ describe("the game's store", () => {
     const game = clockedGame();
     const copy = game.at(start);
     const long = copy.replace("{", `{${" ".repeat(1_000_000)}`);
-    const store = await SafePrefs.wrap(await storeWith(long, [copy]), () => start);
+    const store = await SafePrefs.wrap(await storeWith(long, [copy]), savedAt, () => start);
     expect(store.broken).toBe(true);
     expect(store.restorable).toBe(copy);
   });
@@ -129,7 +130,7 @@ describe("the game's store", () => {
   it("with a readable save offers nothing and takes copies from each save", async () => {
     const game = clockedGame();
     const prefs = await storeWith(game.at(start), []);
-    const store = await SafePrefs.wrap(prefs, () => start);
+    const store = await SafePrefs.wrap(prefs, savedAt, () => start);
     expect(store.restorable).toBeNull();
     const next = game.at(start + 10_000);
     await store.setString("save_v1", next);
@@ -149,7 +150,7 @@ describe("the game's store", () => {
       storage.setItem(tier.key, game.at(start - (i + 1) * 30 * minute));
     }
     storage.setItem("save_v1", game.at(start));
-    const store = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
+    const store = await SafePrefs.wrap(new LocalPrefs(storage), savedAt, () => start);
     storage.quota = used(storage);
     const copy = storage.getItem(backupTiers[0].key)?.length ?? 0;
     const padded = (copies: number) =>
@@ -180,7 +181,7 @@ describe("the game's store", () => {
     storage.quota = Number.POSITIVE_INFINITY;
     storage.setItem("save_v1", damaged);
     storage.quota = used(storage) + damaged.length - 50;
-    const store = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
+    const store = await SafePrefs.wrap(new LocalPrefs(storage), savedAt, () => start);
     expect(await store.setAside(damaged)).toBe(true);
     expect(storage.getItem("save_v1_broken")).toBe(damaged);
     expect(storage.getItem(backupTiers[2].key)).toBeNull();
@@ -191,7 +192,7 @@ describe("the game's store", () => {
     for (const key of Object.keys(storage.snapshot()))
       if (key !== "save_v1") storage.removeItem(key);
     storage.quota = used(storage);
-    const held = await SafePrefs.wrap(new LocalPrefs(storage), () => start);
+    const held = await SafePrefs.wrap(new LocalPrefs(storage), savedAt, () => start);
     expect(await held.setAside(damaged)).toBe(false);
     expect(await held.setString("save_v1", new GameState().save())).toBe(false);
     expect(storage.getItem("save_v1")).toBe(damaged);

@@ -1,28 +1,48 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { GameState, SeededRng } from "../../../src/logic";
+import { h } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Home } from "../../../src/app/Home";
+import {
+  Battle,
+  type GameState,
+  HeroClass,
+  playableSavedAt,
+  readSave,
+  SeededRng,
+} from "../../../src/logic";
 import { backupTiers, SafePrefs } from "../../../src/platform/backups";
-import { LocalPrefs } from "../../../src/platform/prefs";
+import { LocalPrefs, MemoryPrefs } from "../../../src/platform/prefs";
 import { loadsCompletely } from "../../../src/platform/save_transfer";
+import { Atlas } from "../../../src/ui/battle_view";
+import { tabs } from "../../../src/ui/panels";
+import { Sound } from "../../../src/ui/sound";
 import { newGame } from "../../support/record_fixture";
 import { QuotaStorage } from "./quota_storage";
 
-/** Damaged saves tried per kind of damage; `FUZZ_RUNS=200000` for a long hunt. */
+/** Damaged saves tried; `FUZZ_RUNS=200000` for a long hunt. A fixed count, never a deadline. */
 const runs = Number(process.env.FUZZ_RUNS ?? 4000);
-/** Room for a long hunt: about a millisecond a case at most, never less than the usual limit. */
-const timeout = Math.max(20_000, runs * 2);
+/** Each record played costs a screen in every tab: far fewer of those. */
+const playRuns = Math.ceil(runs / 8);
+const noDeadline = 0;
 
 /** A new game and one played for a while: gear worn, ability lines, weapons, quests. */
 function baseSaves(): string[] {
   const fresh = newGame();
   const played = newGame();
   played.rng = new SeededRng(7);
+  played.addExp(20_000);
+  played.unlockSkills();
   for (let i = 0; i < 40; i++) played.dropGear();
   played.ab = [played.rollAbility(), played.rollAbility(), played.rollAbility()];
   played.summonWeapons(10);
   played.summonCompanions(1);
   played.onKill(10, 10);
-  return [fresh.save(), played.save()];
+  Object.assign(played, { best: 12, stage: 9, sk: 4 });
+  const saves = [fresh.save(), played.save()];
+  for (const text of saves) expect(readSave(text).error).toBeNull();
+  return saves;
 }
 
 const bases = baseSaves();
@@ -51,7 +71,26 @@ function withRaw(base: number, path: (string | number)[], raw: string): string {
 }
 
 const base = fc.integer({ min: 0, max: bases.length - 1 });
-const place = base.chain((b) => fc.tuple(fc.constant(b), fc.constantFrom(...places[b])));
+/** A member first, then a place inside it, so that every member is hit as often as any other. */
+const place = base.chain((b) =>
+  fc
+    .constantFrom(...Object.keys(parsed[b]))
+    .chain((key) =>
+      fc.tuple(fc.constant(b), fc.constantFrom(...places[b].filter((p) => p[0] === key))),
+    ),
+);
+
+/** Values of the right type that no table, counter or list of the game holds. */
+const outOfRange = fc.oneof(
+  fc.constantFrom("-1", "-5", "0", "7", "8", "9", "31", "32", "99", "100", "101", "1000000"),
+  fc.constantFrom("3001", "4001", "1e300", "-1e300", "-0.5", '"2025-3-7-------------"'),
+  fc.integer({ min: -100, max: 1_000_000 }).map(String),
+);
+
+/** A list as long as no list of the game can be, of one value repeated. */
+const longList = fc
+  .tuple(fc.constantFrom("0", "1", "true", "2.0", '{"k":0,"g":0,"v":1,"l":false}'), fc.nat(60))
+  .map(([item, n]) => `[${Array.from({ length: n + 7 }, () => item).join(",")}]`);
 
 const wrongValue = fc.oneof(
   fc.string({ maxLength: 8 }).map((s) => JSON.stringify(s)),
@@ -82,6 +121,11 @@ const nesting = fc
       : `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`,
   );
 
+/** One value of the right type that the game has no use for: out of its table or range. */
+const outOfRangeValue = fc
+  .tuple(place, fc.oneof(outOfRange, longList))
+  .map(([[b, p], raw]) => withRaw(b, p, raw));
+
 const damaged = fc.oneof(
   // Cut off anywhere, as a write interrupted half way would leave it.
   base.chain((b) => fc.nat(bases[b].length).map((n) => bases[b].slice(0, n))),
@@ -100,37 +144,94 @@ const damaged = fc.oneof(
   ),
   // One value of the wrong type or out of every range.
   fc.tuple(place, wrongValue).map(([[b, p], raw]) => withRaw(b, p, raw)),
+  outOfRangeValue,
   // One value nested deeper than any reader's stack.
   fc.tuple(place, nesting).map(([[b, p], raw]) => withRaw(b, p, raw)),
   // One member left out.
   place.map(([b, p]) => withRaw(b, p, "").replace(/,?"[^"]*":(?=[,}\]])/, "")),
 );
 
-/** Loads the text into a fresh record; a load that fails must fail with an `Error`. */
-function tryLoad(text: string): GameState | null {
-  const record = new GameState();
-  try {
-    record.load(text);
-    return record;
-  } catch (error) {
-    if (!(error instanceof Error)) throw new Error(`load threw a non-Error: ${String(error)}`);
-    return null;
-  }
+const day = new Date(2025, 2, 7, 10);
+
+/** Mostly values out of range: the damage that loads and then shows on the screen. */
+const forPlay = fc.oneof(
+  { arbitrary: damaged, weight: 1 },
+  { arbitrary: outOfRangeValue, weight: 3 },
+);
+
+/** What start-up goes on with; a load that fails must fail with an `Error`. */
+function startUp(text: string): GameState {
+  const { record, error } = readSave(text);
+  if (error !== null) expect(error).toMatch(/^save /);
+  record.now = () => day;
+  return record;
 }
+
+/** Shows the home screen on the record, opens every tab, then fights for a simulated minute. */
+function play(record: GameState): void {
+  const atlas = new Atlas(() => Promise.reject(new Error("no pictures in this test")));
+  render(h(Home, { state: record, atlas, prefs: new MemoryPrefs() }));
+  // By position: a query by role and name costs more than the panel it opens.
+  for (let i = 0; i < tabs.length; i++) {
+    const tab = document.querySelectorAll(".tab-bar .tab")[i];
+    if (tab === undefined) throw new Error(`no tab ${i}`);
+    fireEvent.click(tab);
+  }
+  const battle = new Battle(record);
+  battle.rng = new SeededRng(2);
+  battle.phaseRng = new SeededRng(3);
+  for (let t = 0; t < 60; t += 0.05) battle.tick(0.05);
+  act(() => {
+    vi.advanceTimersByTime(250);
+  });
+  cleanup();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Sound, "play").mockImplementation(() => {});
+  vi.spyOn(Sound, "bgm").mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("loading damaged saves", () => {
   it(
-    "every damaged save loads or throws an Error, and whatever loads saves a loadable text",
+    "every damaged save is read or refused by name, and what start-up keeps saves a playable text",
     () => {
       fc.assert(
         fc.property(damaged, (text) => {
-          const record = tryLoad(text);
-          if (record !== null) expect(tryLoad(record.save())).not.toBeNull();
+          const record = startUp(text);
+          expect(playableSavedAt(record.save())).not.toBeNull();
         }),
         { numRuns: runs },
       );
     },
-    timeout,
+    noDeadline,
+  );
+
+  it(
+    "whatever start-up or import accepts, the home screen shows and the battle runs a minute",
+    () => {
+      // Many damaged texts leave the same record; each record is played once.
+      const played = new Set<string>();
+      fc.assert(
+        fc.property(forPlay, (text) => {
+          const record = startUp(text);
+          if (record.hero === null) record.startNew(HeroClass.warrior);
+          const saved = record.save();
+          if (played.has(saved)) return;
+          played.add(saved);
+          play(record);
+        }),
+        { numRuns: playRuns },
+      );
+    },
+    noDeadline,
   );
 
   it(
@@ -143,13 +244,13 @@ describe("loading damaged saves", () => {
           storage.setItem("save_v1", text);
           storage.setItem(backupTiers[0].key, good);
           const before = storage.snapshot();
-          await SafePrefs.wrap(new LocalPrefs(storage));
-          loadsCompletely(text);
+          await SafePrefs.wrap(new LocalPrefs(storage), playableSavedAt);
+          loadsCompletely(text, (t) => playableSavedAt(t) !== null);
           expect(storage.snapshot()).toEqual(before);
         }),
         { numRuns: Math.ceil(runs / 10) },
       );
     },
-    timeout,
+    noDeadline,
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { savedAt } from "../../../src/platform/backups";
+import { playableSavedAt as savedAt } from "../../../src/logic";
 import { MirroredPrefs } from "../../../src/platform/page_store";
 import { MemoryPrefs } from "../../../src/platform/prefs";
 import type { SaveMirror } from "../../../src/platform/save_mirror";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { playableSavedAt } from "../../../src/logic";
 import {
   cleanImport,
   exportFileName,
@@ -7,6 +8,8 @@ import {
   readImportFile,
 } from "../../../src/platform/save_transfer";
 import { newGame } from "../../support/record_fixture";
+
+const playable = (text: string) => playableSavedAt(text) !== null;
 
 describe("importing a save", () => {
   const good = newGame().save();
@@ -19,12 +22,12 @@ describe("importing a save", () => {
     ["not a save at all", "hello", false],
     ["empty", "", false],
   ])("a text %s is taken only when it loads in full", (_, text, taken) => {
-    expect(loadsCompletely(cleanImport(text))).toBe(taken);
+    expect(loadsCompletely(cleanImport(text), playable)).toBe(taken);
   });
 
   it("a text or file far larger than any save is refused unread", async () => {
     const padded = `${good.slice(0, -1)},"x":"${"a".repeat(maxImportSize)}"}`;
-    expect(loadsCompletely(padded)).toBe(false);
+    expect(loadsCompletely(padded, playable)).toBe(false);
     expect(await readImportFile(new Blob([padded]))).toBeNull();
     expect(await readImportFile(new Blob([good]))).toBe(good);
   });

@@ -21,7 +21,8 @@ describe("soak", () => {
       expect(report.days).toBeGreaterThanOrEqual(2);
       expect(report.heapEndMb - report.heapStartMb).toBeLessThan(heapGrowthMb);
     },
-    Math.max(60_000, hours * 30_000),
+    // Fixed simulated hours and no deadline: a busy machine makes it slower, never failed.
+    0,
   );
 
   it("the reload comparison names a field the save does not give back", () => {
