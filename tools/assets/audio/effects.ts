@@ -69,20 +69,20 @@ export const soundEffects: Readonly<Record<Exclude<SoundName, "bgm">, Effect>> =
       { wave: "triangle", from: 262, hold: 0.2, decay: 0.15, volume: 0.6 },
     ],
   },
-  // A foe pops into lint: a quick upward pop, then a soft puff.
+  // A foe pops like a bubble: a bright tone leaping up an octave and a half, a small puff after.
   kill: {
     seed: 15,
     voices: [
-      { wave: "triangle", from: 420, to: 1260, hold: 0.012, decay: 0.05, volume: 0.9 },
-      { wave: "square", from: 630, to: 1890, duty: 0.5, hold: 0.008, decay: 0.04, volume: 0.18 },
+      { wave: "sine", from: 660, to: 1980, hold: 0.015, decay: 0.06, volume: 0.9 },
+      { wave: "triangle", from: 990, to: 2970, hold: 0.01, decay: 0.045, volume: 0.3 },
       {
         wave: "noise",
         from: 2400,
         to: 700,
-        at: 0.03,
-        hold: 0.02,
-        decay: 0.11,
-        volume: 0.45,
+        at: 0.04,
+        hold: 0.015,
+        decay: 0.08,
+        volume: 0.25,
         lowpass: 1300,
       },
     ],
