@@ -1,20 +1,9 @@
 import { afterAll, beforeAll, inject } from "vitest";
-import { launchChromium } from "./chromium";
-import { launchFirefox } from "./firefox";
-import type { Engine, EngineName } from "./types";
-import { launchWebKit } from "./webkit";
+import { launchEngine } from "./launch";
+import type { Engine } from "./types";
 
+export { launchEngine } from "./launch";
 export * from "./types";
-
-const launchers: Record<EngineName, () => Promise<Engine>> = {
-  chromium: launchChromium,
-  firefox: launchFirefox,
-  webkit: launchWebKit,
-};
-
-export function launchEngine(name: EngineName): Promise<Engine> {
-  return launchers[name]();
-}
 
 /** One browser of the run's engine for the tests of a file: launched before them, closed after. */
 export function useEngine(): () => Engine {
