@@ -68,6 +68,7 @@ function frameFor(scene: Scene): Frame {
     clock: 0,
     width: 390,
     height: 290,
+    under: null,
     pixelRatio: 3,
     cover: 78,
   };

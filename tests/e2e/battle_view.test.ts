@@ -18,14 +18,14 @@ function field(page: Page) {
       box: { width: box.width, height: box.height },
       store: { width: canvas.width, height: canvas.height },
       ratio: window.devicePixelRatio,
-      // The dirt below the ground line and the sky above it: both come from the background.
+      // The dirt below the ground line and the sky above it: both come from the background,
+      // which lies on its own strip under the field's canvas.
       low: pixel(Math.floor(canvas.width / 2), canvas.height - 3),
       high: pixel(Math.floor(canvas.width / 2), Math.floor(canvas.height * 0.5)),
+      copies: document.querySelectorAll(".battle-strip img").length,
     };
   });
 }
-
-const backdrop = [0x17, 0x1a, 0x2e, 255];
 
 describe("battle view in the browser", () => {
   it("paints the field at the device's pixel ratio and follows the box when it changes", async () => {
@@ -36,8 +36,9 @@ describe("battle view in the browser", () => {
     if (first === null) return;
     expect(first.store.width).toBe(Math.round(first.box.width * first.ratio));
     expect(first.store.height).toBe(Math.round(first.box.height * first.ratio));
-    expect(first.low).not.toEqual(backdrop);
-    expect(first.high).not.toEqual(backdrop);
+    expect(first.low[3]).toBe(0);
+    expect(first.high[3]).toBe(0);
+    expect(first.copies).toBeGreaterThan(1);
     await shot(page, "battle-view");
 
     await page.setViewportSize({ width: 480, height: 900 });

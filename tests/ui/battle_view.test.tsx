@@ -2,11 +2,14 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Battle, GameState, HeroClass, SeededRng } from "../../src/logic";
+import { type FrameRate, setFrameRate } from "../../src/platform/frame_rate";
 import { Atlas } from "../../src/ui/battle_view/atlas";
 import { BattleView } from "../../src/ui/battle_view/BattleView";
 import type { FieldBattle } from "../../src/ui/battle_view/scene";
 import { Sound } from "../../src/ui/sound";
 import { scene } from "../unit/view/fixtures";
+import { RecordingContext } from "../unit/view/recording_context";
 
 /** Display frames run by hand. */
 let queued: Map<number, FrameRequestCallback>;
@@ -62,6 +65,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  setFrameRate(60);
   // Preact runs effects after paint through a 35 ms timer that calls the frame functions; let it
   // fire while the stand-ins are still in place, or it lands after the test and throws.
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -134,5 +138,42 @@ describe("battle view", () => {
     runFrame(16);
     runFrame(32);
     expect(battle.steps).toHaveLength(1);
+  });
+});
+
+describe("frame rate", () => {
+  /** One minute of a seeded fight shown at `rate` on a 60 Hz display, with a 4 ms hitch now and
+   * then: what the fight earned and how many pictures were painted. */
+  function minute(rate: FrameRate) {
+    setFrameRate(rate);
+    const game = new GameState();
+    game.rng = new SeededRng(7);
+    game.startNew(HeroClass.archer);
+    const battle = new Battle(game);
+    battle.rng = new SeededRng(11);
+    battle.phaseRng = new SeededRng(13);
+    let paints = 0;
+    const ctx = Object.assign(new RecordingContext(), { clearRect: () => paints++ });
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const view = render(<BattleView battle={battle} atlas={new Atlas()} />);
+    for (let i = 0; i <= 3600; i++) runFrame((i * 1000) / 60 + (i % 7 === 0 ? 4 : 0));
+    view.unmount();
+    return { kills: game.tk, gold: game.gold, exp: game.exp, paints };
+  }
+
+  it("keeps the fight's pace at 30 and paints only every other display frame", () => {
+    const full = minute(60);
+    const half = minute(30);
+    expect(full.kills).toBeGreaterThan(10);
+    expect({ kills: half.kills, gold: half.gold, exp: half.exp }).toEqual({
+      kills: full.kills,
+      gold: full.gold,
+      exp: full.exp,
+    });
+    expect(full.paints).toBeGreaterThanOrEqual(3600);
+    expect(half.paints).toBeGreaterThanOrEqual(1795);
+    expect(half.paints).toBeLessThanOrEqual(1806);
   });
 });

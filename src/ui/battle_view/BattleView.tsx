@@ -3,6 +3,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { memo } from "../memo";
 import type { Atlas } from "./atlas";
 import { BattleLoop } from "./battle_loop";
+import { backdrop } from "./painter";
 import type { FieldBattle } from "./scene";
 
 export interface BattleViewProps {
@@ -14,10 +15,11 @@ export interface BattleViewProps {
   asleep?: boolean;
 }
 
-const canvasStyle = { display: "block", width: "100%", height: "100%" };
+const layersStyle = { background: backdrop };
 
 /**
- * The painted field. It owns the frame loop of the whole fight. The home screen rebuilds around
+ * The painted field: the background's strip with the field's canvas over it. It owns the frame
+ * loop of the whole fight. The home screen rebuilds around
  * it four times a second with the same battle and atlas, so it renders only when those change:
  * the canvas, its frame loop and its layout survive every rebuild.
  */
@@ -28,11 +30,13 @@ export const BattleView = memo(function BattleView({
   asleep = false,
 }: BattleViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const loop = useRef<BattleLoop | null>(null);
   useEffect(() => {
     const element = canvas.current;
-    if (element === null) return;
-    const started = new BattleLoop(element, battle, atlas, cover?.current ?? null);
+    const under = strip.current;
+    if (element === null || under === null) return;
+    const started = new BattleLoop(element, battle, atlas, under, cover?.current ?? null);
     started.start();
     loop.current = started;
     return () => {
@@ -44,5 +48,10 @@ export const BattleView = memo(function BattleView({
     if (asleep) loop.current?.sleep();
     else loop.current?.wake();
   }, [asleep, battle, atlas, cover]);
-  return <canvas ref={canvas} class="battle-view" style={canvasStyle} />;
+  return (
+    <div class="battle-layers" style={layersStyle}>
+      <div ref={strip} class="battle-strip" />
+      <canvas ref={canvas} class="battle-view" />
+    </div>
+  );
 });

@@ -21,6 +21,7 @@ const heroKey = (id: string, pose: number) => `${id}${pose}`;
 const monsterKey = (chapter: number, kind: number, frame: number) => `m${chapter}_${kind}_${frame}`;
 const backgroundKey = (chapter: number) => `bg${chapter}`;
 const effectKey = (n: number) => `f${n}`;
+const backgroundPath = (chapter: number) => `bg/bg${chapter + 1}.jpg`;
 
 /** Keys are built once here so that painting a frame never formats a string. */
 export const heroKeys: readonly (readonly string[])[] = heroClasses.map((c) =>
@@ -30,6 +31,8 @@ export const monsterKeys: readonly (readonly (readonly string[])[])[] = range(ch
   (c) => range(monsterKinds).map((k) => [monsterKey(c, k, 0), monsterKey(c, k, 1)]),
 );
 export const backgroundKeys: readonly string[] = range(chapterCount).map(backgroundKey);
+/** Each chapter's background file under "assets/". */
+export const backgroundPaths: readonly string[] = range(chapterCount).map(backgroundPath);
 export const bossKeys: readonly string[] = range(bossCount).map((n) => `b${n}`);
 export const companionKeys: readonly string[] = range(companionCount).map((n) => `c${n}`);
 export const effectKeys: readonly string[] = range(effectCount).map(effectKey);
@@ -52,7 +55,7 @@ export const atlasEntries: readonly AtlasEntry[] = [
     ...range(monsterKinds).flatMap((k) =>
       [0, 1].map((f) => ({ key: monsterKey(c, k, f), path: `mon/c${c}_${k}_${f}.png` })),
     ),
-    { key: backgroundKey(c), path: `bg/bg${c + 1}.jpg` },
+    { key: backgroundKey(c), path: backgroundPath(c) },
   ]),
   ...bossKeys.map((key, n) => ({ key, path: `boss/b${n}.png` })),
   ...companionKeys.map((key, n) => ({ key, path: `comp/c${n}.png` })),

@@ -1,9 +1,11 @@
 import type { SoundName } from "../../logic";
+import { frameRate } from "../../platform/frame_rate";
 import { perfEnd, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
+import { BackdropStrip } from "./backdrop_strip";
 import { FrameClock } from "./frame_clock";
-import { bannerColor, bannerSize, type Frame, paint } from "./painter";
+import { bannerColor, bannerSize, type Frame, paint, paintField } from "./painter";
 import type { FieldBattle } from "./scene";
 import { TextLayer } from "./text_layer";
 import { fieldTextWidths } from "./text_widths";
@@ -22,19 +24,28 @@ function devicePixels(size: number, ratio: number, reported: number): number {
   return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
 }
 
+/** At 30 a second a picture is painted once this long has passed since the last one: half a
+ * 60 Hz display frame under 1/30 s, so that a display frame a little early or late still counts
+ * and one a single frame after the last never does. */
+const halfRateGap = 1000 / 30 - 8;
+
 /**
  * The frame loop of one battle view: each display frame steps the battle by the capped elapsed
- * time, plays the sounds it queued and repaints the canvas. It also keeps the canvas's backing
- * store at the box's size in device pixels and tells the battle how wide its field is.
+ * time, plays the sounds it queued and repaints the field (every other frame at the frame rate
+ * of 30). The background lies on its own strip below the field's transparent canvas and is only
+ * slid along. The loop also keeps the canvas's backing store at the box's size in device pixels
+ * and tells the battle how wide its field is.
  */
 export class BattleLoop {
   private readonly clock = new FrameClock();
   private readonly frame: Frame;
   private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly strip: BackdropStrip;
   private observer: ResizeObserver | null = null;
   private coverObserver: ResizeObserver | null = null;
   private handle = 0;
   private origin = -1;
+  private painted = Number.NEGATIVE_INFINITY;
   private running = false;
   /** The power-saving timer that steps the fight while nothing is painted. */
   private sleeper: ReturnType<typeof setInterval> | null = null;
@@ -43,10 +54,13 @@ export class BattleLoop {
     private readonly canvas: HTMLCanvasElement,
     private readonly battle: FieldBattle,
     atlas: Atlas,
+    /** The element under the canvas that the background strip is built in. */
+    strip: HTMLElement,
     /** What is laid over the top of the field (the header), kept clear of floating texts. */
     private readonly cover: HTMLElement | null = null,
   ) {
-    this.ctx = canvas.getContext("2d", { alpha: false });
+    this.ctx = canvas.getContext("2d");
+    this.strip = new BackdropStrip(strip);
     this.frame = {
       scene: battle,
       atlas,
@@ -57,6 +71,7 @@ export class BattleLoop {
       height: 0,
       pixelRatio: 1,
       cover: 0,
+      under: this.strip.under,
     };
   }
 
@@ -158,6 +173,8 @@ export class BattleLoop {
     const started = perfStart();
     this.step(timestamp, playSound);
     perfEnd("battle-step", started);
+    if (frameRate() === 30 && timestamp - this.painted < halfRateGap) return;
+    this.painted = timestamp;
     this.repaint();
     perfEnd("battle-frame", started);
   };
@@ -173,7 +190,15 @@ export class BattleLoop {
     const f = this.frame;
     if (ctx === null || !this.running || f.width <= 0) return;
     f.clock = this.clock.clock;
-    ctx.setTransform(this.canvas.width / f.width, 0, 0, this.canvas.height / f.height, 0, 0);
-    paint(ctx, f);
+    const rx = this.canvas.width / f.width;
+    const ry = this.canvas.height / f.height;
+    const strip = this.strip;
+    strip.place(f, rx, ry, window.devicePixelRatio || 1);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.setTransform(rx, 0, 0, ry, 0, 0);
+    // Until the strip's pictures are decoded the field paints its background itself.
+    if (strip.shows(f)) paintField(ctx, f);
+    else paint(ctx, f);
   }
 }

@@ -32,6 +32,12 @@ export interface Frame {
   pixelRatio: number;
   /** Layout pixels at the top of the field covered by the header laid over it. */
   cover: number;
+  /**
+   * Lays the background's own pixels under the layout-pixel box (x, y, w, h) of the field where
+   * the field is drawn on a layer of its own, so that light added there adds to the background as
+   * it does when both share one canvas; null when the background is already below.
+   */
+  under: ((ctx: Paint2D, x: number, y: number, w: number, h: number) => void) | null;
 }
 
 const shadowColor = css(0x55000000);
@@ -45,7 +51,8 @@ const rageColor = css(0x33ff5533);
 const shieldColor = css(0x3355aaff);
 const white = css(0xffffffff);
 const fallenColor = css(0x55220000);
-const backdrop = css(0xff171a2e);
+/** What shows where no copy of the background reaches. */
+export const backdrop = css(0xff171a2e);
 const foeFlash = 0x99ffffff;
 const bossFlash = 0x88ffffff;
 const eliteLabel = "엘리트";
@@ -108,22 +115,37 @@ function circle(ctx: Paint2D, x: number, y: number, r: number, color: string): v
   ctx.fill();
 }
 
+/** How wide one copy of the chapter's background is on a field `height` high; 0 without one. */
+function copyWidth(picture: Picture | undefined, height: number): number {
+  if (picture === undefined) return 0;
+  const tw = (picture.width * 1.04 * height) / picture.height;
+  return Number.isFinite(tw) && tw > 0 ? tw : 0;
+}
+
+/** How far the background has scrolled: 0.9 of the walk, within one mirrored pair of copies. */
+function scrolled(travel: number, period: number): number {
+  return (((0.9 * travel) % period) + period) % period;
+}
+
 /** Copies of the chapter's background side by side, the odd ones mirrored so that neighbours
  * meet edge to same edge, scrolling at 0.9 of the walking speed. */
-function background(ctx: Paint2D, f: Frame): void {
-  const picture = f.atlas.get(backgroundKeys[f.scene.chapter]);
-  if (picture === undefined) return;
-  const bh = 1.04 * f.height;
-  const tw = (picture.width * bh) / picture.height;
-  if (!(tw > 0)) return;
-  const period = 2 * tw;
-  const o = (((0.9 * f.scene.travel) % period) + period) % period;
+function background(
+  ctx: Paint2D,
+  picture: Picture | undefined,
+  travel: number,
+  width: number,
+  height: number,
+  margin: number,
+): void {
+  const tw = copyWidth(picture, height);
+  if (picture === undefined || tw === 0) return;
+  const bh = 1.04 * height;
+  const o = scrolled(travel, 2 * tw);
   // Copies −1 to 2, and more when the field is wider than one copy so that no gap shows; a
   // copy wholly off the (shaken) canvas is skipped, as it would change no pixel.
-  const margin = f.scene.shake;
-  for (let i = -1; i <= 2 || i * tw - o < f.width + margin; i++) {
+  for (let i = -1; i <= 2 || i * tw - o < width + margin; i++) {
     const left = i * tw - o;
-    if (left >= f.width + margin || left + tw <= -margin) continue;
+    if (left >= width + margin || left + tw <= -margin) continue;
     if (i % 2 === 0) {
       ctx.drawImage(picture, left, 0, tw, bh);
     } else {
@@ -134,6 +156,59 @@ function background(ctx: Paint2D, f: Frame): void {
       ctx.translate(-(left + tw), 0);
     }
   }
+}
+
+/** The deepest shake, in layout pixels, the background strip has room for on either side. */
+const stripMargin = 8;
+
+/** The background as a strip of its own, in layout pixels: painted once per chapter and size and
+ * slid under the field as it scrolls. */
+export interface Strip {
+  readonly width: number;
+  readonly height: number;
+  /** The width of one copy of the picture; 0 without a picture. */
+  readonly copy: number;
+}
+
+/** The strip for the chapter's background on a w × h field: copies from an unmirrored one at its
+ * left edge, wide enough for any scroll and shake. */
+export function stripSize(atlas: Atlas, chapter: number, w: number, h: number): Strip {
+  const tw = copyWidth(atlas.get(backgroundKeys[chapter]), h);
+  return {
+    width: Math.ceil(2 * tw + w + 2 * stripMargin),
+    height: Math.ceil(1.04 * h),
+    copy: tw,
+  };
+}
+
+/** Paints the copies of the strip of a field `h` high, from the strip's left edge. */
+export function paintStrip(
+  ctx: Paint2D,
+  atlas: Atlas,
+  chapter: number,
+  strip: Strip,
+  h: number,
+): void {
+  background(ctx, atlas.get(backgroundKeys[chapter]), 0, strip.width, h, 0);
+}
+
+/** Where the strip's left edge lies on the unshaken field: it shows the copies where a
+ * background painted with the field would, with room left for a shake on either side. */
+export function stripLeft(f: Frame): number {
+  const tw = copyWidth(f.atlas.get(backgroundKeys[f.scene.chapter]), f.height);
+  if (tw === 0) return 0;
+  const o = scrolled(f.scene.travel, 2 * tw);
+  return o < stripMargin ? -(o + 2 * tw) : -o;
+}
+
+/** The shake's sideways offset at animation time t. */
+export function shakeX(scene: Scene, t: number): number {
+  return scene.shake > 0 ? Math.sin(70 * t) * scene.shake : 0;
+}
+
+/** The shake's up-and-down offset at animation time t. */
+export function shakeY(scene: Scene, t: number): number {
+  return scene.shake > 0 ? Math.cos(90 * t) * scene.shake * 0.5 : 0;
 }
 
 function hpBar(ctx: Paint2D, foe: SceneFoe, s: number, g: number): void {
@@ -206,22 +281,36 @@ function hero(ctx: Paint2D, f: Frame, s: number, g: number): void {
   ctx.globalAlpha = 1;
 }
 
+type Under = Frame["under"];
+
+function glow(
+  ctx: Paint2D,
+  under: Under,
+  picture: Picture,
+  x: number,
+  y: number,
+  side: number,
+): void {
+  under?.(ctx, x - side / 2, y - side / 2, side, side);
+  square(ctx, picture, x, y, side);
+}
+
 /** Projectiles and effects add their colours to what lies below. */
-function glows(ctx: Paint2D, f: Frame, s: number, g: number): void {
+function glows(ctx: Paint2D, f: Frame, s: number, g: number, under: Under): void {
   const { arrows, fxs } = f.scene;
   const atlas = f.atlas;
   ctx.globalCompositeOperation = "lighter";
   for (const arrow of arrows) {
     const shot = arrowPictures[arrow.kind];
     const picture = atlas.get(shot.key);
-    if (picture !== undefined) square(ctx, picture, arrow.x, g - s * 42, s * shot.side);
+    if (picture !== undefined) glow(ctx, under, picture, arrow.x, g - s * 42, s * shot.side);
   }
   for (const fx of fxs) {
     const picture = atlas.get(effectKeys[fx.kind]);
     if (picture === undefined) continue;
     const p = clamp(fx.age / fx.life, 0, 1);
     ctx.globalAlpha = 1 - p * p;
-    square(ctx, picture, fx.x, g - fx.y * s, fx.size * s * (0.8 + 0.4 * p));
+    glow(ctx, under, picture, fx.x, g - fx.y * s, fx.size * s * (0.8 + 0.4 * p));
   }
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = "source-over";
@@ -282,18 +371,28 @@ function bannerArea(ctx: Paint2D, f: Frame, bounds: FieldBounds): TextBox {
   return bannerBox;
 }
 
-/** Paints one frame of the field from the battle's state; keeps no state of the fight. */
+/** Paints one whole frame of the field, background included, on one canvas; keeps no state of
+ * the fight. */
 export function paint(ctx: Paint2D, f: Frame): void {
+  framed(ctx, f, true);
+}
+
+/** Paints everything of the frame above the background, on a layer cleared beforehand. */
+export function paintField(ctx: Paint2D, f: Frame): void {
+  framed(ctx, f, false);
+}
+
+function framed(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   ctx.save();
   try {
-    layers(ctx, f);
+    layers(ctx, f, withBackground);
   } finally {
     // Even a frame cut short leaves the context as it found it for the next one.
     ctx.restore();
   }
 }
 
-function layers(ctx: Paint2D, f: Frame): void {
+function layers(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   const { scene, width: w, height: h } = f;
   const s = fieldScale(h);
   const g = 0.87 * h;
@@ -304,13 +403,15 @@ function layers(ctx: Paint2D, f: Frame): void {
   ctx.imageSmoothingEnabled = false;
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = "source-over";
-  ctx.fillStyle = backdrop;
-  ctx.fillRect(0, 0, w, h);
-  textStyle(ctx);
-  if (scene.shake > 0) {
-    ctx.translate(Math.sin(70 * t) * scene.shake, Math.cos(90 * t) * scene.shake * 0.5);
+  if (withBackground) {
+    ctx.fillStyle = backdrop;
+    ctx.fillRect(0, 0, w, h);
   }
-  background(ctx, f);
+  textStyle(ctx);
+  if (scene.shake > 0) ctx.translate(shakeX(scene, t), shakeY(scene, t));
+  if (withBackground) {
+    background(ctx, f.atlas.get(backgroundKeys[scene.chapter]), scene.travel, w, h, scene.shake);
+  }
   const bounds = { left: edge, right: w - edge, top: Math.max(0, f.cover) + edge, bottom: g };
   const foes = scene.foes;
   labels.clear();
@@ -318,7 +419,7 @@ function layers(ctx: Paint2D, f: Frame): void {
   eliteLabels(ctx, bounds);
   companion(ctx, f, s, g);
   hero(ctx, f, s, g);
-  glows(ctx, f, s, g);
+  glows(ctx, f, s, g, withBackground ? null : f.under);
   coins(ctx, f, g);
   floatingTexts(ctx, f, s, g, bounds);
   // Whole-canvas washes reach past the edges so that a shaken field stays covered.

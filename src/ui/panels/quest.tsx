@@ -1,5 +1,6 @@
 import "./quest.css";
 import { attendanceDay, attendanceGems, type GameState, QuestKind, quests } from "../../logic";
+import { frameRate, setFrameRate } from "../../platform/frame_rate";
 import { Bar, Section } from "../components";
 import { guide, updateGuide } from "../guide/guide_memory";
 import { memo } from "../memo";
@@ -108,6 +109,10 @@ function Settings({ state, onChange }: PanelProps) {
     state.autoBoss = !state.autoBoss;
     onChange();
   };
+  const flipRate = () => {
+    setFrameRate(frameRate() === 60 ? 30 : 60);
+    onChange();
+  };
   return (
     <>
       <Section title="설정" />
@@ -128,6 +133,13 @@ function Settings({ state, onChange }: PanelProps) {
           size={13}
           wide
           onTap={nextDelay}
+        />
+      </div>
+      <div class="settings-row">
+        <Switch
+          on={frameRate() === 60}
+          labels={["화면 60프레임", "화면 30프레임 (절약)"]}
+          onTap={flipRate}
         />
       </div>
       <SaveTransfer state={state} />

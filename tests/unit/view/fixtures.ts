@@ -94,6 +94,7 @@ export function frameOf(s: Scene, over: Partial<Frame> = {}): Frame {
     height: 290,
     pixelRatio: 1,
     cover: 0,
+    under: null,
     ...over,
   };
 }

@@ -1,0 +1,115 @@
+/**
+ * A page holding one frozen field twice: as the game shows it (the background strip under the
+ * field's own canvas, run by the battle's frame loop) and painted whole on one canvas, for the
+ * browser test to compare.
+ */
+import "../../../src/app/global.css";
+import { Atlas } from "../../../src/ui/battle_view/atlas";
+import { BattleLoop } from "../../../src/ui/battle_view/battle_loop";
+import { bannerColor, bannerSize, paint } from "../../../src/ui/battle_view/painter";
+import type { FieldBattle } from "../../../src/ui/battle_view/scene";
+import { TextLayer } from "../../../src/ui/battle_view/text_layer";
+import { Tints } from "../../../src/ui/battle_view/tints";
+
+const foe = {
+  x: 300,
+  hp: 40,
+  maxHp: 100,
+  phase: 1,
+  chapter: 1,
+  kind: 2,
+  boss: -1,
+  elite: false,
+  hitFlash: 0,
+  deadTime: 0,
+};
+
+/** A busy moment of a fight that never moves: every kind of thing the field draws. */
+const battle: FieldBattle = {
+  game: { hero: 1, mc: 2 },
+  foes: [
+    foe,
+    { ...foe, x: 250, elite: true, hitFlash: 0.1, kind: 1 },
+    { ...foe, x: 360, hp: 0, deadTime: 0.1 },
+    { ...foe, x: 200, boss: 1, hp: 900, maxHp: 1000 },
+  ],
+  arrows: [
+    { x: 170, kind: 10 },
+    { x: 230, kind: 7 },
+  ],
+  fxs: [{ kind: 5, x: 280, y: 40, size: 110, age: 0.1, life: 0.38 }],
+  coins: [{ x: 260, y: 20 }],
+  texts: [
+    { text: "1.2만", x: 300, y: 0, color: 0xffffc24b, crit: true, age: 0.2 },
+    { text: "345", x: 240, y: 10, color: 0xffffffff, crit: false, age: 0.4 },
+  ],
+  travel: 123.37,
+  chapter: 1,
+  attackAnim: 0.2,
+  hurtTime: 0,
+  deadTimer: 0,
+  rageTime: 1,
+  shieldTime: 0,
+  compActive: 1,
+  banner: "보스 등장!",
+  bannerTime: 0.3,
+  flash: 0.8,
+  shake: 5,
+  width: 390,
+  sounds: [],
+  tick: () => {},
+};
+
+/** Frames run by hand, all at one instant, so the field's clock stays at 0. */
+const queued: FrameRequestCallback[] = [];
+window.requestAnimationFrame = (callback) => queued.push(callback);
+window.cancelAnimationFrame = () => {};
+
+async function show(): Promise<void> {
+  const atlas = new Atlas();
+  await atlas.load();
+  await document.fonts.load("13px Galmuri", "도뭉");
+  const box = document.getElementById("layered");
+  const reference = document.getElementById("reference");
+  if (box === null || !(reference instanceof HTMLCanvasElement)) return;
+  box.innerHTML =
+    '<div class="battle-layers"><div class="battle-strip"></div><canvas class="battle-view"></canvas></div>';
+  const strip = box.querySelector<HTMLElement>(".battle-strip");
+  const canvas = box.querySelector("canvas");
+  const layers = box.querySelector<HTMLElement>(".battle-layers");
+  if (strip === null || canvas === null || layers === null) return;
+  layers.style.background = "#171a2e";
+  const loop = new BattleLoop(canvas, battle, atlas, strip);
+  loop.start();
+  const frame = () => {
+    for (const callback of queued.splice(0)) callback(0);
+  };
+  frame();
+  // The strip's pictures decode in the background; the frames after that leave it out.
+  for (let i = 0; i < 200 && strip.querySelectorAll("img").length === 0; i++) frame();
+  await Promise.all([...strip.querySelectorAll("img")].map((image) => image.decode()));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  frame();
+
+  const ratio = window.devicePixelRatio;
+  reference.width = Math.round(390 * ratio);
+  reference.height = Math.round(290 * ratio);
+  const ctx = reference.getContext("2d");
+  if (ctx === null) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  paint(ctx, {
+    scene: battle,
+    atlas,
+    tints: new Tints(),
+    banner: new TextLayer(bannerSize, bannerColor),
+    clock: 0,
+    width: 390,
+    height: 290,
+    pixelRatio: ratio,
+    cover: 0,
+    under: null,
+  });
+  document.body.dataset.ready = "yes";
+}
+
+void show();
