@@ -1,9 +1,17 @@
 /**
- * The game in Chromium on a phone-sized page with the CPU slowed four times: 30 s of play on a
- * late stage with the skill tab open, then a few seconds on every tab. Prints the work of one
- * display frame (battle step + paint), of one 250 ms rebuild of the home screen, how many frames
- * took over 16.7 ms or missed the display, the time from navigation to the first painted battle
- * frame with its start-up steps, and the gzipped size of the built JS and CSS.
+ * The game in Chromium on a phone-sized page, a late save on the field. Prints, side by side in one
+ * run so that the ratios hold on a busy machine:
+ *
+ * - at device pixel ratio 2 and 3, CPU at 1× and 4× slower: the main thread's busy share and the
+ *   frames per second of the game at 60 frames a second, the game at 30, the game's own draw calls
+ *   replayed with no game logic, and a still background painted once;
+ * - the 250 ms rebuild of the home screen on every tab (p50/p95, 4× slower);
+ * - the time from navigation to the first painted battle frame of a returning player (median of 5);
+ * - the tasks and frame gaps over 50 ms in 30 s of play holding two boss fights;
+ * - the bytes the page allocates per second of play;
+ * - the gzipped size of the built JS and CSS.
+ *
+ * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30.
  *
  * Per-tab rebuild times come from the game's own "?perf" hooks: measures named
  * "home-rebuild:{tab name}".
@@ -11,16 +19,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { StatKind } from "../src/logic";
 import { launchBrowser, phone } from "../tests/e2e/support/chromium";
 import { makeSave } from "../tests/e2e/support/saves";
 import { buildAndServe } from "../tests/e2e/support/server";
 import { report } from "./timing";
 
-const playSeconds = 30;
-const perTabSeconds = 5;
-const throttle = 4;
+const quick = process.env.BENCH_QUICK === "1";
+const playSeconds = quick ? 6 : 30;
+const perTabSeconds = quick ? 2 : 5;
+const firstFrameRuns = quick ? 3 : 5;
 
 /** A hero well into the fifth chapter: levels, points, weapons and every skill open. */
 const lateSave = makeSave({
@@ -37,21 +46,50 @@ const lateSave = makeSave({
       s.wl[i] = 60;
     }
     s.eq = 27;
+    s.sound = false;
+    s.sk = 30;
+    s.autoBoss = false;
     s.unlockSkills();
   },
 });
 
+interface Probe {
+  work: number[];
+  stamps: number[];
+  first: number;
+  long: number[];
+}
+
+interface Setup {
+  save: string;
+  frameRate: string;
+}
+
 /**
- * Runs before the game's scripts: stores the save and times every animation-frame callback (the
- * battle's frame loop is the only one that runs every frame).
+ * Runs before the game's scripts: stores the save and the frame-rate setting, times every
+ * animation-frame callback while a canvas is on the page, counts long tasks, and can record the
+ * canvas calls of some frames and replay them with the game's own frames and timers held.
  */
-function instrument(save: string): void {
+function instrument({ save, frameRate }: Setup): void {
   localStorage.setItem("save_v1", save);
-  const probe = { work: [] as number[], stamps: [] as number[], first: -1 };
-  (globalThis as unknown as { __probe: typeof probe }).__probe = probe;
+  localStorage.setItem("frame_rate", frameRate);
+  const probe = { work: [] as number[], stamps: [] as number[], first: -1, long: [] as number[] };
   const raf = window.requestAnimationFrame.bind(window);
+  const replay = { held: false, recording: false, frames: [] as unknown[][][], raf };
+  const host = globalThis as unknown as { __probe: typeof probe; __replay: typeof replay };
+  host.__probe = probe;
+  host.__replay = replay;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.long.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
   window.requestAnimationFrame = (callback) =>
     raf((stamp) => {
+      if (replay.held) return;
+      if (replay.recording) replay.frames.push([]);
       const start = performance.now();
       callback(stamp);
       const end = performance.now();
@@ -60,30 +98,83 @@ function instrument(save: string): void {
       probe.work.push(end - start);
       probe.stamps.push(stamp);
     });
-}
-
-interface Probe {
-  work: number[];
-  stamps: number[];
-  first: number;
+  const interval = window.setInterval.bind(window);
+  window.setInterval = ((fn: () => void, ms?: number) =>
+    interval(() => {
+      if (!replay.held) fn();
+    }, ms)) as typeof window.setInterval;
+  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+  const methods = [
+    "save",
+    "restore",
+    "translate",
+    "scale",
+    "setTransform",
+    "resetTransform",
+    "beginPath",
+    "rect",
+    "clip",
+    "ellipse",
+    "arc",
+    "fill",
+    "fillRect",
+    "clearRect",
+    "drawImage",
+    "strokeText",
+    "fillText",
+  ];
+  for (const name of methods) {
+    const original = proto[name] as ((...args: unknown[]) => unknown) | undefined;
+    if (typeof original !== "function") continue;
+    proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (replay.recording) replay.frames[replay.frames.length - 1]?.push([this, name, args]);
+      return original.apply(this, args);
+    };
+  }
+  const props = [
+    "globalAlpha",
+    "globalCompositeOperation",
+    "fillStyle",
+    "strokeStyle",
+    "lineWidth",
+    "lineJoin",
+    "font",
+    "textAlign",
+    "textBaseline",
+    "imageSmoothingEnabled",
+  ];
+  for (const name of props) {
+    const d = Object.getOwnPropertyDescriptor(proto, name);
+    if (d?.set === undefined || d.get === undefined) continue;
+    const set = d.set;
+    Object.defineProperty(proto, name, {
+      get: d.get,
+      set(this: CanvasRenderingContext2D, value: unknown) {
+        if (replay.recording)
+          replay.frames[replay.frames.length - 1]?.push([this, `=${name}`, value]);
+        set.call(this, value);
+      },
+    });
+  }
 }
 
 function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
-function over(values: readonly number[], limit: number): number {
-  return values.filter((v) => v > limit).length;
+function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
 }
 
 async function takeProbe(page: Page): Promise<Probe> {
   return page.evaluate(() => {
     const probe = (globalThis as unknown as { __probe: Probe }).__probe;
-    const taken = { work: probe.work, stamps: probe.stamps, first: probe.first };
+    const taken = { ...probe };
     probe.work = [];
     probe.stamps = [];
+    probe.long = [];
     return taken;
   });
 }
@@ -112,73 +203,310 @@ function builtSizes(outDir: string): { js: number; css: number } {
   return sizes;
 }
 
+/** The main thread's task time so far, in seconds. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+}
+
+interface Window {
+  /** Share of the wall time the main thread was busy, in %. */
+  busy: number;
+  fps: number;
+  /** Display frames missed: gaps between frames over 1.5 display frames. */
+  missed: number;
+}
+
+/** Busy share and frame rate of the page over `seconds`. */
+async function measure(page: Page, cdp: CDPSession, seconds: number): Promise<Window> {
+  await takeProbe(page);
+  const task0 = await taskSeconds(cdp);
+  const wall0 = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const task1 = await taskSeconds(cdp);
+  const wall = (Date.now() - wall0) / 1000;
+  const probe = await takeProbe(page);
+  const gaps = probe.stamps.slice(1).map((t, i) => t - (probe.stamps[i] ?? t));
+  return {
+    busy: (100 * (task1 - task0)) / wall,
+    fps: probe.stamps.length / wall,
+    missed: gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / 16.67) - 1), 0),
+  };
+}
+
+/** The bench's own page scripts are compiled with named helpers that need `__name` defined. */
+async function prepare(context: BrowserContext, frameRate: string): Promise<void> {
+  await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
+  await context.addInitScript(instrument, { save: lateSave, frameRate });
+}
+
+/** Closes the welcome and attendance dialogs a returning player is greeted with. */
+async function dismissDialogs(page: Page): Promise<void> {
+  const scrim = page.locator(".dialog-scrim");
+  for (let i = 0; i < 4 && (await scrim.count()) > 0; i++) {
+    await scrim.last().click({ force: true, position: { x: 5, y: 5 } });
+    await page.waitForTimeout(300);
+  }
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openGame(
+  browser: Browser,
+  url: string,
+  ratio: number,
+  throttle: number,
+  frameRate: string,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
+  await prepare(context, frameRate);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  await page.goto(`${url}?perf`);
+  await page.locator("canvas").first().waitFor();
+  await page.waitForTimeout(1500);
+  await dismissDialogs(page);
+  await page.waitForTimeout(500);
+  return { context, page, cdp };
+}
+
+/** Records 120 frames of the game's canvas calls, then holds the game and replays them in a loop. */
+async function startReplay(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Call = [CanvasRenderingContext2D, string, unknown];
+    const replay = (
+      globalThis as unknown as {
+        __replay: {
+          held: boolean;
+          recording: boolean;
+          frames: Call[][];
+          raf: typeof requestAnimationFrame;
+        };
+      }
+    ).__replay;
+    replay.frames = [];
+    replay.recording = true;
+    await new Promise<void>((done) => {
+      const check = () => (replay.frames.length > 120 ? done() : setTimeout(check, 50));
+      check();
+    });
+    replay.recording = false;
+    replay.held = true;
+    const frames = replay.frames.filter((f) => f.length > 0);
+    const probe = (globalThis as unknown as { __probe: Probe }).__probe;
+    const raf = replay.raf;
+    let n = 0;
+    const step = (stamp: number) => {
+      raf(step);
+      const start = performance.now();
+      for (const [ctx, name, args] of frames[n++ % frames.length] ?? []) {
+        if (name.startsWith("=")) (ctx as unknown as Record<string, unknown>)[name.slice(1)] = args;
+        else
+          (ctx as unknown as Record<string, (...a: unknown[]) => void>)[name]?.(
+            ...(args as unknown[]),
+          );
+      }
+      probe.work.push(performance.now() - start);
+      probe.stamps.push(stamp);
+    };
+    raf(step);
+  });
+}
+
+/** A page holding one canvas of the battle's size with the chapter's background drawn once. */
+async function openStill(
+  browser: Browser,
+  url: string,
+  ratio: number,
+  throttle: number,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
+  await prepare(context, "60");
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  await page.route(`${url}still.html`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><body style="margin:0;background:#171a2e"><canvas style="display:block;width:390px;height:290px"></canvas><script>
+        const c = document.querySelector("canvas");
+        c.width = Math.round(390 * devicePixelRatio);
+        c.height = Math.round(290 * devicePixelRatio);
+        const img = new Image();
+        img.onload = () => {
+          const ctx = c.getContext("2d", { alpha: false });
+          ctx.imageSmoothingEnabled = false;
+          ctx.drawImage(img, 0, 0, c.width, c.height);
+        };
+        img.src = "assets/bg/bg5.jpg";
+        const tick = () => requestAnimationFrame(tick);
+        requestAnimationFrame(tick);
+      </script></body>`,
+    }),
+  );
+  await page.goto(`${url}still.html`);
+  await page.waitForTimeout(1000);
+  return { context, page, cdp };
+}
+
+async function frameCost(browser: Browser, url: string): Promise<void> {
+  console.log(`\nframe cost over ${playSeconds} s, late save (busy = main-thread share)`);
+  console.log(
+    `${"".padEnd(14)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(22)).join("")}`,
+  );
+  for (const ratio of [2, 3]) {
+    for (const throttle of [1, 4]) {
+      const cells: Window[] = [];
+      let replayed: Window | undefined;
+      for (const frameRate of ["60", "30"]) {
+        const game = await openGame(browser, url, ratio, throttle, frameRate);
+        cells.push(await measure(game.page, game.cdp, playSeconds));
+        if (frameRate === "60") {
+          await startReplay(game.page);
+          replayed = await measure(game.page, game.cdp, playSeconds);
+        }
+        await game.context.close();
+      }
+      if (replayed !== undefined) cells.push(replayed);
+      const still = await openStill(browser, url, ratio, throttle);
+      cells.push(await measure(still.page, still.cdp, playSeconds));
+      await still.context.close();
+      const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
+        c === undefined
+          ? "".padStart(22)
+          : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m`.padStart(22),
+      );
+      console.log(`DPR ${ratio}, CPU ${throttle}×`.padEnd(14) + shown.join(""));
+    }
+  }
+  console.log("(m = display frames missed in the window)");
+}
+
+async function rebuilds(browser: Browser, url: string): Promise<void> {
+  const { context, page } = await openGame(browser, url, 2, 4, "60");
+  const names = await page.locator(".tab").allInnerTexts();
+  for (const name of names) {
+    await page.getByRole("button", { name, exact: true }).click();
+    await takeRebuilds(page);
+    await page.waitForTimeout(perTabSeconds * 1000);
+    const times = (await takeRebuilds(page)).get(name) ?? [];
+    report(
+      `rebuild at 4×, tab ${name}: p50 / p95`,
+      quantile(times, 0.5),
+      `ms   ${quantile(times, 0.95).toFixed(2)} ms`,
+    );
+  }
+  await context.close();
+}
+
+async function firstFrames(browser: Browser, url: string): Promise<void> {
+  for (const ratio of [2, 3]) {
+    const firsts: number[] = [];
+    const steps = new Map<string, number[]>();
+    for (let i = 0; i < firstFrameRuns; i++) {
+      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
+      await prepare(context, "60");
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await page.goto(`${url}?perf`);
+      await page.locator("canvas").first().waitFor();
+      await page.waitForTimeout(1500);
+      const first = await page.evaluate(
+        () => (globalThis as unknown as { __probe: Probe }).__probe.first,
+      );
+      firsts.push(first);
+      const boot = await page.evaluate(() =>
+        performance
+          .getEntriesByType("measure")
+          .filter((e) => e.name.startsWith("boot:"))
+          .map((e) => [e.name.slice("boot:".length), e.duration] as const),
+      );
+      for (const [step, ms] of boot) steps.set(step, [...(steps.get(step) ?? []), ms]);
+      await context.close();
+    }
+    report(
+      `first battle frame at DPR ${ratio}, 4×, median of ${firstFrameRuns}`,
+      median(firsts),
+      "ms",
+    );
+    for (const [step, ms] of steps) report(`  start-up step "${step}", median`, median(ms), "ms");
+  }
+}
+
+interface Node {
+  selfSize: number;
+  children: Node[];
+}
+
+/** The bytes a sampled allocation profile estimates were allocated, collected ones included. */
+function allocated(node: Node): number {
+  return node.children.reduce((sum, child) => sum + allocated(child), node.selfSize);
+}
+
+/** 30 s of play at DPR 3 and 4× holding boss fights: the long tasks and the frame gaps. */
+async function stalls(browser: Browser, url: string): Promise<void> {
+  const { context, page, cdp } = await openGame(browser, url, 3, 4, "60");
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as never);
+  await takeProbe(page);
+  const started = Date.now();
+  // The late hero fills the stage's kills in seconds; each time the call is open it is made, and
+  // a won fight turns the automatic challenge on for the next.
+  let fights = 0;
+  let inRun = false;
+  while (Date.now() - started < playSeconds * 1000) {
+    const mode = await page.evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>(".mode-bar.field button");
+      return document.querySelector(".mode-bar.run") !== null
+        ? "run"
+        : button !== null && !button.disabled
+          ? "open"
+          : "field";
+    });
+    if (mode === "run" && !inRun) fights++;
+    inRun = mode === "run";
+    if (mode === "open") await page.locator(".mode-bar.field button").click({ timeout: 2000 });
+    await page.waitForTimeout(250);
+  }
+  const elapsed = (Date.now() - started) / 1000;
+  const probe = await takeProbe(page);
+  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: { head: Node } };
+  const bytes = allocated(profile.head);
+  const gaps = probe.stamps.slice(1).map((t, i) => t - (probe.stamps[i] ?? t));
+  report(`boss fights in ${elapsed.toFixed(0)} s of play (DPR 3, 4×)`, fights, "");
+  report("  tasks over 50 ms in that play", probe.long.length, "");
+  report("  the longest of them", probe.long.length ? Math.max(...probe.long) : 0, "ms");
+  report("frame gaps over 50 ms in the same play", gaps.filter((g) => g > 50).length, "");
+  report("allocated per second of play (DPR 3, 4×)", bytes / 1024 / elapsed, "KiB/s");
+  await context.close();
+}
+
 export async function run(): Promise<void> {
   const served = await buildAndServe();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
-    await context.addInitScript(instrument, lateSave);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-    await page.goto(`${served.url}?perf`);
-    await page.locator("canvas").waitFor();
-    await page.getByRole("button", { name: "스킬", exact: true }).click();
-    await page.waitForFunction(() => document.querySelector(".skill-panel") !== null);
-    const boot = await page.evaluate(() =>
-      performance
-        .getEntriesByType("measure")
-        .filter((e) => e.name.startsWith("boot:"))
-        .map((e) => [e.name.slice("boot:".length), e.duration] as const),
-    );
-    await takeProbe(page);
-    await takeRebuilds(page);
-    await page.waitForTimeout(playSeconds * 1000);
-    const play = await takeProbe(page);
-    const rebuilds = (await takeRebuilds(page)).get("스킬") ?? [];
-    const intervals = play.stamps.slice(1).map((t, i) => t - play.stamps[i]);
-    const canvases = await page.evaluate(() => document.querySelectorAll("canvas").length);
-
     console.log(
-      `Chromium ${browser.version()}, ${phone.width}×${phone.height}, CPU ${throttle}× slower`,
+      `Chromium ${browser.version()}, ${phone.width}×${phone.height}${quick ? ", quick" : ""}`,
     );
-    report(`first painted battle frame after navigation`, play.first, "ms");
-    for (const [step, ms] of boot) report(`  of which start-up step "${step}"`, ms, "ms");
-    report(`frames in ${playSeconds} s of play`, play.work.length, "frames");
-    report("frame work (step + paint), median", quantile(play.work, 0.5), "ms");
-    report("frame work (step + paint), 95th percentile", quantile(play.work, 0.95), "ms");
-    report("frame work (step + paint), longest", Math.max(...play.work), "ms");
-    const share = (count: number, of: number) => (100 * count) / Math.max(1, of);
-    report(
-      "frames whose work took over 16.7 ms",
-      share(over(play.work, 16.7), play.work.length),
-      "%",
-    );
-    // Display frames come every 16.7 ms with a little jitter; a gap of 1.5 frames is a missed one.
-    report(
-      "missed display frames (interval over 25 ms)",
-      share(over(intervals, 25), intervals.length),
-      "%",
-    );
-    report("frame intervals over 50 ms", over(intervals, 50), "frames");
-    report("longest frame interval", Math.max(...intervals), "ms");
-    report("home rebuild with the skill tab, median", quantile(rebuilds, 0.5), "ms");
-    report("home rebuild with the skill tab, 95th percentile", quantile(rebuilds, 0.95), "ms");
-    report("canvases on the page (must stay 1)", canvases, "");
-
-    const names = await page.locator(".tab").allInnerTexts();
-    for (const name of names) {
-      await page.getByRole("button", { name, exact: true }).click();
-      await takeRebuilds(page);
-      await page.waitForTimeout(perTabSeconds * 1000);
-      const times = (await takeRebuilds(page)).get(name) ?? [];
-      report(`rebuild, tab ${name}: median`, quantile(times, 0.5), "ms");
-      report(`rebuild, tab ${name}: 95th percentile`, quantile(times, 0.95), "ms");
-    }
+    await frameCost(browser, served.url);
+    await rebuilds(browser, served.url);
+    await firstFrames(browser, served.url);
+    await stalls(browser, served.url);
     const sizes = builtSizes(served.outDir);
     report("built JS, gzipped", sizes.js / 1024, "KiB");
     report("built CSS, gzipped", sizes.css / 1024, "KiB");
-    await context.close();
   } finally {
     await browser.close();
     await served.stop();
