@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { PNG } from "pngjs";
 import { cutFont } from "../font/cut_font";
 import { sounds } from "./audio/catalogue";
+import { budget, ofBudget } from "./budget";
 import { type PictureAsset, pictures } from "./catalogue";
 import { lintPicture } from "./lint/png_lint";
 import { encodePicture, encodeSound } from "./outputs";
@@ -11,7 +12,7 @@ import { sheetItem } from "./sheet/items";
 
 /**
  * Rebuilds every shipped picture and sound, the contact sheet and the lint report from this
- * folder, and prints the size of each family against its budget.
+ * folder, and prints the size of each family against its budget (failing past one).
  */
 
 const repo = join(import.meta.dirname, "../..");
@@ -37,7 +38,9 @@ async function main(): Promise<void> {
       problems += issues.length;
     }
   }
-  console.log(`pictures: ${all.length} files, ${bytes} bytes, ${problems} lint problems`);
+  console.log(
+    `pictures: ${all.length} files, ${ofBudget(bytes, budget.pictures)}, ${problems} lint problems`,
+  );
   write(join(repo, "docs/contact-sheet.png"), contactSheet(sheetSections(all)));
   let audio = 0;
   for (const s of sounds()) {
@@ -45,9 +48,11 @@ async function main(): Promise<void> {
     audio += b.length;
     write(join(assets, `audio/${s.name}.mp3`), b);
   }
-  console.log(`audio: ${sounds().length} files, ${audio} bytes`);
-  console.log(`font (cut at build time by tools/font): ${(await cutFont(repo)).length} bytes`);
-  if (problems) process.exitCode = 1;
+  console.log(`audio: ${sounds().length} files, ${ofBudget(audio, budget.audio)}`);
+  const font = (await cutFont(repo)).length;
+  console.log(`font (cut at build time by tools/font): ${ofBudget(font, budget.font)}`);
+  const over = bytes > budget.pictures || audio > budget.audio || font > budget.font;
+  if (problems || over) process.exitCode = 1;
 }
 
 function sheetSections(all: PictureAsset[]) {

@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { budget } from "../../../tools/assets/budget";
 import { cutFont } from "../../../tools/font/cut_font";
 
 /** What the game downloads: pictures, sounds and the cut font, against their budgets. */
@@ -19,8 +20,8 @@ describe("download budget", () => {
     const audio = bytesUnder(assets, /\.mp3$/);
     const font = (await cutFont(repo)).length;
     console.log(`budget: pictures ${pictures} B, audio ${audio} B, font ${font} B`);
-    expect(pictures).toBeLessThanOrEqual(400 * 1024);
-    expect(audio).toBeLessThanOrEqual(800 * 1024);
-    expect(font).toBeLessThanOrEqual(80 * 1024);
+    expect(pictures).toBeLessThanOrEqual(budget.pictures);
+    expect(audio).toBeLessThanOrEqual(budget.audio);
+    expect(font).toBeLessThanOrEqual(budget.font);
   });
 });
