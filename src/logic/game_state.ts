@@ -1,14 +1,6 @@
 import { abilityCost, rerollAbilities, rollAbility } from "./record/abilities";
 import { gainCompanion, levelCompanion, setMain, subSlots, toggleSub } from "./record/companions";
-import {
-  claimAttendance,
-  claimQuest,
-  dayKey,
-  dungeonTicketsPerDay,
-  quest,
-  raidTicketsPerDay,
-  rollDay,
-} from "./record/daily";
+import { claimAttendance, claimQuest, dayKey, quest, rollDay } from "./record/daily";
 import { dropGear, upgradeElite } from "./record/gear";
 import { useCube } from "./record/gear_potential";
 import { resetScrolls, useScroll } from "./record/gear_scrolls";
@@ -24,106 +16,23 @@ import {
 } from "./record/growth";
 import { startNew } from "./record/new_game";
 import { applyOffline, type OfflineReward, offlineReward } from "./record/offline";
+import { drawPosition, Progress } from "./record/progress";
 import { finishDungeon, finishRaid, onKill, onStageBossWin, raidHp } from "./record/rewards";
 import { load, save } from "./record/save";
 import { unlockSkills, upgradeSkill } from "./record/skills";
 import { type Stats, stats } from "./record/stats";
-import {
-  compSummonLevel,
-  rollCompanion,
-  rollWeapon,
-  summonCompanions,
-  summonWeapons,
-  weaponSummonLevel,
-} from "./record/summoning";
+import { compSummonLevel, weaponSummonLevel } from "./record/summon_levels";
+import { rollCompanion, rollWeapon, summonCompanions, summonWeapons } from "./record/summoning";
 import { awakenWeapon, equipWeapon, gainWeapon, mergeAll, upgradeWeapon } from "./record/weapons";
-import { type AbilityLine, type Gear, SlotState } from "./records";
-import { type Rng, SeededRng } from "./rng";
-import { pick } from "./tables/pick";
-import { type HeroClass, type QuestKind, StatKind } from "./vocab";
+import type { AbilityLine, Gear } from "./records";
+import type { HeroClass, QuestKind, StatKind } from "./vocab";
 
 /**
- * The one record of the player's whole progress. Fields are named by their save keys; every
- * change goes through an operation of this class, and the operations live in files of their own
- * by concern.
+ * The one record of the player's whole progress. Its fields and their new-game values are those
+ * of `Progress`; every change goes through an operation named here, and each operation lives in
+ * the module of its concern.
  */
-export class GameState {
-  /** Every random draw of the record's operations. Tests replace it with a scripted sequence. */
-  rng: Rng = new SeededRng();
-  /** The record's only clock. Tests replace it to set the date. */
-  now: () => Date = () => new Date();
-
-  hero: HeroClass | null = null;
-  level = 1;
-  exp = 0.0;
-  sp = 0;
-  ssp = 0;
-  rank = 0;
-  stat = new Map<StatKind, number>([
-    [StatKind.atk, 0],
-    [StatKind.hp, 0],
-    [StatKind.def, 0],
-  ]);
-  spc = new Map<StatKind, number>([
-    [StatKind.critRate, 0],
-    [StatKind.critDmg, 0],
-    [StatKind.speed, 0],
-  ]);
-  train = 0;
-  gold = 200.0;
-  ws = 0.0;
-  gems = 500;
-  trace = 0;
-  star = 0;
-  as = 0;
-  medal = 0;
-  cube = 0;
-  wt = 20;
-  ct = 2;
-  stage = 1;
-  best = 1;
-  sk = 0;
-  autoBoss = true;
-  wc: number[] = new Array(32).fill(0);
-  wl: number[] = new Array(32).fill(0);
-  wst: number[] = new Array(32).fill(0);
-  wo: boolean[] = new Array(32).fill(false);
-  eq = 0;
-  wsn = 0;
-  wp = 0;
-  cc: number[] = new Array(8).fill(0);
-  cl: number[] = new Array(8).fill(0);
-  mc = -1;
-  sc: number[] = [];
-  csn = 0;
-  cp = 0;
-  slots: SlotState[] = Array.from({ length: 8 }, () => new SlotState());
-  el = 1;
-  ab: AbilityLine[] = [];
-  ar = 0;
-  skl: number[] = new Array(8).fill(0);
-  ske: number[] = [];
-  autoSkill = true;
-  dl: number[] = new Array(4).fill(1);
-  dt: number[] = new Array(4).fill(dungeonTicketsPerDay);
-  /** The raid tickets, one shared count kept as a list of one. */
-  rt: [number] = [raidTicketsPerDay];
-  rb: number[] = new Array(6).fill(0.0);
-  day = "";
-  qp = new Map<QuestKind, number>();
-  qc = new Set<QuestKind>();
-  ad = 0;
-  at = false;
-  lastSeen: Date;
-  tk = 0.0;
-  sound = true;
-  /** Slot of the last gear drop, read by the drop message; not saved. */
-  lastDropSlot = 0;
-
-  constructor() {
-    this.lastSeen = this.now();
-  }
-
+export class GameState extends Progress {
   /** The day key of a local date, "{year}-{month}-{day}". */
   static key(time: Date): string {
     return dayKey(time);
@@ -135,7 +44,7 @@ export class GameState {
   }
   /** A weighted choice of a position; draws exactly one real from `rng`. */
   pick(weights: readonly number[]): number {
-    return pick(weights, this.rng.nextDouble());
+    return drawPosition(this, weights);
   }
 
   startNew(hero: HeroClass): void {

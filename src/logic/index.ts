@@ -17,13 +17,7 @@ export { canBeatBoss, type Hint, type HintKind, nextHint, questReady } from "./g
 export { type Indexed, itemAt } from "./indexed";
 export { abilityTier } from "./record/abilities";
 export { companionLevelPrice, companionMaxLevel, subSlots } from "./record/companions";
-export {
-  attendanceDay,
-  attendanceGems,
-  dayKey,
-  dungeonTicketsPerDay,
-  raidTicketsPerDay,
-} from "./record/daily";
+export { attendanceDay, dayKey } from "./record/daily";
 export type { StarForceResult } from "./record/gear_star_force";
 export { specialCap, statCap } from "./record/growth";
 export { checkInvariants } from "./record/invariants";
@@ -33,14 +27,12 @@ export { playableSavedAt, readSave, type SaveReading } from "./record/save_check
 export { maxEquippedSkills, skillUpgradeCost } from "./record/skills";
 export { combatPower, Stats } from "./record/stats";
 export {
-  companionGemPrice,
   compSummonLevel,
   compSummonMax,
-  pityEvery,
-  weaponGemPrice,
   weaponSummonLevel,
   weaponSummonMax,
-} from "./record/summoning";
+} from "./record/summon_levels";
+export { companionGemPrice, pityEvery, weaponGemPrice } from "./record/summoning";
 export { maxAwakening, mergeCopies, weaponLevelCap } from "./record/weapons";
 export { type AbilityLine, type Gear, SlotState } from "./records";
 export { type Rng, SeededRng } from "./rng";

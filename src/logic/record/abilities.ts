@@ -1,4 +1,3 @@
-import type { GameState } from "../game_state";
 import { itemAt } from "../indexed";
 import type { AbilityLine } from "../records";
 import {
@@ -9,6 +8,8 @@ import {
   abilityRerollCost,
 } from "../tables/abilities";
 import { QuestKind } from "../vocab";
+import { quest } from "./daily";
+import { drawPosition, type Progress } from "./progress";
 
 /** Every 40 rerolls the grade chances improve by one tier, up to tier 30. */
 const rerollsPerTier = 40;
@@ -22,7 +23,7 @@ export function abilityTier(ar: number): number {
 }
 
 /** Medals for the next reroll; each locked line triples the price. */
-export function abilityCost(state: GameState): number {
+export function abilityCost(state: Progress): number {
   let locks = 0;
   for (const line of state.ab) if (line.l) locks++;
   return abilityRerollCost(locks);
@@ -32,8 +33,8 @@ export function abilityCost(state: GameState): number {
  * One fresh unlocked line, drawing the grade, then the kind, then the value step. The tier counts
  * the reroll being made, so the 40th reroll already draws at tier 2.
  */
-export function rollAbility(state: GameState): AbilityLine {
-  const g = state.pick(abilityGradeRates(abilityTier(state.ar)));
+export function rollAbility(state: Progress): AbilityLine {
+  const g = drawPosition(state, abilityGradeRates(abilityTier(state.ar)));
   const k = itemAt(abilityKinds, state.rng.nextInt(abilityKinds.length));
   const [min, max] = abilityRange(k, g);
   const step = state.rng.nextInt(valueSteps);
@@ -44,12 +45,12 @@ export function rollAbility(state: GameState): AbilityLine {
  * One paid reroll: opens the lines the level has room for, then replaces every unlocked line —
  * the ones just opened as well. Lines are never removed.
  */
-export function rerollAbilities(state: GameState): boolean {
+export function rerollAbilities(state: Progress): boolean {
   const cost = abilityCost(state);
   if (state.medal < cost) return false;
   state.medal -= cost;
   state.ar += 1;
-  state.quest(QuestKind.enhance);
+  quest(state, QuestKind.enhance);
   while (state.ab.length < abilityLines(state.level)) state.ab.push(rollAbility(state));
   for (const [i, line] of state.ab.entries()) {
     if (!line.l) state.ab[i] = rollAbility(state);

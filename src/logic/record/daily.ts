@@ -1,13 +1,7 @@
-import type { GameState } from "../game_state";
 import { itemAt } from "../indexed";
+import { attendanceGems, dungeonTicketsPerDay, raidTicketsPerDay } from "../tables/daily";
 import { type QuestKind, quests } from "../vocab";
-
-/** Gems paid by the attendance claim on the 1st to 7th day of a cycle. */
-export const attendanceGems: readonly number[] = [100, 150, 200, 250, 300, 400, 1000];
-
-/** Dungeon tickets per dungeon and raid tickets that each new day restores. */
-export const dungeonTicketsPerDay = 3;
-export const raidTicketsPerDay = 2;
+import type { Progress } from "./progress";
 
 /** The local calendar date as "{year}-{month}-{day}", no leading zeros. */
 export function dayKey(time: Date): string {
@@ -18,7 +12,7 @@ export function dayKey(time: Date): string {
  * Starts a new day when today's key differs from the stored one — an earlier key as well, so a
  * clock set back also refills the tickets and reopens the quests.
  */
-export function rollDay(state: GameState): void {
+export function rollDay(state: Progress): void {
   const key = dayKey(state.now());
   if (key === state.day) return;
   state.day = key;
@@ -30,13 +24,13 @@ export function rollDay(state: GameState): void {
 }
 
 /** Counts one step of today's quest; progress goes on past the target. */
-export function quest(state: GameState, kind: QuestKind): number {
+export function quest(state: Progress, kind: QuestKind): number {
   const progress = (state.qp.get(kind) ?? 0) + 1;
   state.qp.set(kind, progress);
   return progress;
 }
 
-export function claimQuest(state: GameState, kind: QuestKind): boolean {
+export function claimQuest(state: Progress, kind: QuestKind): boolean {
   if (state.qc.has(kind)) return false;
   const def = quests[kind];
   if ((state.qp.get(kind) ?? 0) < def.target) return false;
@@ -54,7 +48,7 @@ export function attendanceDay(ad: number): number {
   return ((ad % n) + n) % n;
 }
 
-export function claimAttendance(state: GameState): boolean {
+export function claimAttendance(state: Progress): boolean {
   rollDay(state);
   if (state.at) return false;
   state.at = true;

@@ -1,4 +1,3 @@
-import type { GameState } from "../game_state";
 import { itemAt } from "../indexed";
 import {
   cubeMinStars,
@@ -10,13 +9,15 @@ import {
   potMax,
 } from "../tables/gear";
 import { QuestKind, type StatKind } from "../vocab";
+import { quest } from "./daily";
+import { drawPosition, type Progress } from "./progress";
 
 /** One cube: a chance of a grade-up (sure after the pity count), then three fresh lines. */
-export function useCube(state: GameState, slot: number): boolean {
+export function useCube(state: Progress, slot: number): boolean {
   const s = state.slots[slot];
   if (s === undefined || state.cube <= 0 || s.star < cubeMinStars) return false;
   state.cube -= 1;
-  state.quest(QuestKind.enhance);
+  quest(state, QuestKind.enhance);
   if (s.pg < potMax) {
     s.pc += 1;
     if (state.rng.nextDouble() < itemAt(cubeUpRates, s.pg) || s.pc >= itemAt(cubePity, s.pg)) {
@@ -25,7 +26,8 @@ export function useCube(state: GameState, slot: number): boolean {
     }
   }
   const po: StatKind[] = [];
-  for (let i = 0; i < optionLines; i++) po.push(itemAt(optionKinds, state.pick(optionWeights)));
+  for (let i = 0; i < optionLines; i++)
+    po.push(itemAt(optionKinds, drawPosition(state, optionWeights)));
   s.po = po;
   return true;
 }

@@ -1,6 +1,7 @@
-import type { GameState } from "../game_state";
 import { expNeed, trainCost } from "../tables/progression";
 import { QuestKind, type StatKind } from "../vocab";
+import { quest } from "./daily";
+import type { Progress } from "./progress";
 
 /** Stat points given by every level gained. */
 export const pointsPerLevel = 5;
@@ -10,12 +11,12 @@ const specialPerRank = 3;
 export const specialCap = 50;
 
 /** Cap of each basic stat at the current rank: 25, 50, 75, … without an upper limit. */
-export function statCap(state: GameState): number {
+export function statCap(state: Progress): number {
   return 25 * (state.rank + 1);
 }
 
 /** Adds experience and takes every level it pays for; the remainder stays in `exp`. */
-export function addExp(state: GameState, amount: number): void {
+export function addExp(state: Progress, amount: number): void {
   state.exp += amount;
   for (let need = expNeed(state.level); state.exp >= need; need = expNeed(state.level)) {
     state.exp -= need;
@@ -24,7 +25,7 @@ export function addExp(state: GameState, amount: number): void {
   }
 }
 
-export function spendStat(state: GameState, kind: StatKind): boolean {
+export function spendStat(state: Progress, kind: StatKind): boolean {
   const value = state.stat.get(kind);
   if (state.sp <= 0 || value === undefined || value >= statCap(state)) return false;
   state.sp -= 1;
@@ -34,7 +35,7 @@ export function spendStat(state: GameState, kind: StatKind): boolean {
 }
 
 /** Raises the rank while every basic stat has reached the cap; each rise lifts the cap by 25. */
-export function checkRank(state: GameState): void {
+export function checkRank(state: Progress): void {
   for (;;) {
     const cap = statCap(state);
     for (const value of state.stat.values()) if (value < cap) return;
@@ -44,7 +45,7 @@ export function checkRank(state: GameState): void {
 }
 
 /** Spends every stat point on the lowest stat below the cap, the map order breaking ties. */
-export function autoSpendStats(state: GameState): void {
+export function autoSpendStats(state: Progress): void {
   while (state.sp > 0) {
     const cap = statCap(state);
     let lowest: StatKind | null = null;
@@ -60,7 +61,7 @@ export function autoSpendStats(state: GameState): void {
   }
 }
 
-export function spendSpecial(state: GameState, kind: StatKind): boolean {
+export function spendSpecial(state: Progress, kind: StatKind): boolean {
   const value = state.spc.get(kind);
   if (state.ssp <= 0 || value === undefined || value >= specialCap) return false;
   state.ssp -= 1;
@@ -68,16 +69,16 @@ export function spendSpecial(state: GameState, kind: StatKind): boolean {
   return true;
 }
 
-export function trainPrice(state: GameState): number {
+export function trainPrice(state: Progress): number {
   return trainCost(state.train);
 }
 
 /** One gold training; it counts toward the daily enhancement quest. */
-export function doTrain(state: GameState): boolean {
+export function doTrain(state: Progress): boolean {
   const price = trainPrice(state);
   if (state.gold < price) return false;
   state.gold -= price;
   state.train += 1;
-  state.quest(QuestKind.enhance);
+  quest(state, QuestKind.enhance);
   return true;
 }

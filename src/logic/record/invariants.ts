@@ -1,8 +1,9 @@
-import { GameState } from "../game_state";
 import { companions } from "../tables/companions";
 import { slotCount } from "../tables/gear";
 import { weaponCount } from "../tables/items";
 import { StatKind } from "../vocab";
+import { subSlots } from "./companions";
+import { Progress } from "./progress";
 import { load, write } from "./save";
 import { pityEvery } from "./summoning";
 import { weaponLevelCap } from "./weapons";
@@ -43,7 +44,7 @@ function lengthIs(out: Problems, name: string, list: readonly unknown[], n: numb
 }
 
 /** What the save text cannot show: lists too short, map entries gone. */
-function shape(state: GameState, out: Problems): void {
+function shape(state: Progress, out: Problems): void {
   lengthIs(out, "slots", state.slots, slotCount);
   for (const [name, list] of [
     ["wo", state.wo],
@@ -65,7 +66,7 @@ function shape(state: GameState, out: Problems): void {
  * What the operations keep on top of what the game can use: a save that breaks these still
  * plays, so the loader takes it, but no operation may ever make one.
  */
-function kept(state: GameState, out: Problems): void {
+function kept(state: Progress, out: Problems): void {
   state.wl.forEach((level, i) => {
     const cap = weaponLevelCap(state.wst[i] ?? 0);
     if (level > cap) out.push(`wl[${i}] = ${level}, above the cap ${cap}`);
@@ -76,7 +77,7 @@ function kept(state: GameState, out: Problems): void {
   });
   if (state.wp >= pityEvery) out.push(`wp = ${state.wp}`);
   if (state.cp >= pityEvery) out.push(`cp = ${state.cp}`);
-  const slots = state.subSlots();
+  const slots = subSlots(state);
   if (state.sc.length > slots) out.push(`${state.sc.length} sub companions in ${slots} slots`);
 }
 
@@ -85,14 +86,14 @@ function kept(state: GameState, out: Problems): void {
  * line per broken rule; an empty list means the record is sound. The rules of what the game can
  * use are the loader's own: the record as written must load into a fresh record.
  */
-export function checkInvariants(state: GameState): string[] {
+export function checkInvariants(state: Progress): string[] {
   const out: Problems = [];
   for (const [name, v] of Object.entries(state)) {
     if (!notProgress.has(name)) numbers(out, name, fractional.has(name), v);
   }
   shape(state, out);
   try {
-    load(new GameState(), write(state));
+    load(new Progress(), write(state));
   } catch (error) {
     out.push(error instanceof Error ? error.message : String(error));
   }

@@ -1,5 +1,8 @@
-import type { GameState } from "../game_state";
 import { monsterExp, monsterGold } from "../tables/progression";
+import { addExp } from "./growth";
+import type { Progress } from "./progress";
+import { unlockSkills } from "./skills";
+import { stats } from "./stats";
 import { weaponStonesPerKill } from "./weapon_stones";
 
 /** What the time away pays, as computed on return. */
@@ -22,7 +25,7 @@ const offlineShare = 0.6;
 const nothing: OfflineReward = { exp: 0, gold: 0, kills: 0, seconds: 0 };
 
 /** The pay for the time since the last save, at the current stage and stats; changes nothing. */
-export function offlineReward(state: GameState): OfflineReward {
+export function offlineReward(state: Progress): OfflineReward {
   const seconds = Math.min(
     Math.trunc((state.now().getTime() - state.lastSeen.getTime()) / 1000),
     maxSeconds,
@@ -30,7 +33,7 @@ export function offlineReward(state: GameState): OfflineReward {
   // Also a clock set back before the last save, or a time that cannot be measured.
   if (!(seconds >= minSeconds)) return nothing;
   const kills = Math.floor(seconds * killsPerSecond * offlineShare);
-  const st = state.stats();
+  const st = stats(state);
   return {
     exp: kills * monsterExp(state.stage) * (1 + st.exp / 100),
     gold: kills * monsterGold(state.stage) * (1 + st.gold / 100),
@@ -40,9 +43,9 @@ export function offlineReward(state: GameState): OfflineReward {
 }
 
 /** Pays a reward: gold, experience with every level it reaches, stones, then new skills. */
-export function applyOffline(state: GameState, reward: OfflineReward): void {
+export function applyOffline(state: Progress, reward: OfflineReward): void {
   state.gold += reward.gold;
-  state.addExp(reward.exp);
+  addExp(state, reward.exp);
   state.ws += reward.kills * weaponStonesPerKill(state.stage);
-  state.unlockSkills();
+  unlockSkills(state);
 }

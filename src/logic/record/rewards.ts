@@ -1,8 +1,12 @@
-import type { GameState } from "../game_state";
 import { fmt } from "../tables/format";
 import { dungeonLevelUpKills, dungeons, raidGrowth, raidPay, raids } from "../tables/modes";
 import { bossHp } from "../tables/progression";
 import { QuestKind } from "../vocab";
+import { quest } from "./daily";
+import { addExp } from "./growth";
+import type { Progress } from "./progress";
+import { unlockSkills } from "./skills";
+import { stats } from "./stats";
 import { weaponStonesPerKill } from "./weapon_stones";
 
 /** Kills on a stage that open its boss challenge; the counter stops there. */
@@ -10,20 +14,20 @@ export const bossKills = 30;
 const traceChance = 0.15;
 
 /** Rewards and counters of one ordinary kill in stage hunting. */
-export function onKill(state: GameState, gold: number, exp: number): void {
-  const s = state.stats();
+export function onKill(state: Progress, gold: number, exp: number): void {
+  const s = stats(state);
   state.gold += gold * (1 + s.gold / 100);
-  state.addExp(exp * (1 + s.exp / 100));
+  addExp(state, exp * (1 + s.exp / 100));
   state.sk = Math.min(state.sk + 1, bossKills);
   state.tk += 1;
   state.ws += weaponStonesPerKill(state.stage);
   if (state.rng.nextDouble() < traceChance) state.trace += 1;
-  state.quest(QuestKind.kills);
-  state.unlockSkills();
+  quest(state, QuestKind.kills);
+  unlockSkills(state);
 }
 
 /** A stage boss beaten: the first clear of the best stage opens the next one and pays for it. */
-export function onStageBossWin(state: GameState): void {
+export function onStageBossWin(state: Progress): void {
   const stage = state.stage;
   if (stage === state.best) {
     state.best += 1;
@@ -35,14 +39,14 @@ export function onStageBossWin(state: GameState): void {
   }
   state.stage = Math.min(stage + 1, state.best);
   state.sk = 0;
-  state.quest(QuestKind.boss);
+  quest(state, QuestKind.boss);
 }
 
 /**
  * Pays a finished dungeon run for its kills and spends one of its tickets; returns the reward
  * text, or "" when no ticket was left (then nothing changes).
  */
-export function finishDungeon(state: GameState, index: number, kills: number): string {
+export function finishDungeon(state: Progress, index: number, kills: number): string {
   const dungeon = dungeons[index];
   const tickets = state.dt[index];
   const level = state.dl[index];
@@ -53,12 +57,12 @@ export function finishDungeon(state: GameState, index: number, kills: number): s
   state[dungeon.currency] += amount;
   const text = `${dungeon.reward} ${dungeon.countShown ? amount : fmt(amount)}`;
   if (kills >= dungeonLevelUpKills) state.dl[index] = level + 1;
-  state.quest(QuestKind.dungeon);
+  quest(state, QuestKind.dungeon);
   return text;
 }
 
 /** Hit points of a raid boss: it grows with the best stage, up to 30 stages past its own. */
-export function raidHp(state: GameState, index: number): number {
+export function raidHp(state: Progress, index: number): number {
   const raid = raids[index];
   if (raid === undefined) return 0;
   const level = Math.min(Math.max(state.best, raid.stage), raid.stage + raidGrowth);
@@ -69,7 +73,7 @@ export function raidHp(state: GameState, index: number): number {
  * Pays a finished raid by the share of the boss's HP destroyed and spends a raid ticket; returns
  * the reward text, or "" when no ticket was left (then nothing changes).
  */
-export function finishRaid(state: GameState, index: number, damage: number): string {
+export function finishRaid(state: Progress, index: number, damage: number): string {
   const tickets = state.rt[0];
   const best = state.rb[index];
   if (tickets === undefined || best === undefined || !(tickets >= 1)) return "";
@@ -84,6 +88,6 @@ export function finishRaid(state: GameState, index: number, damage: number): str
   state.gems += gems;
   state.medal += medals;
   state.cube += cubes;
-  state.quest(QuestKind.raid);
+  quest(state, QuestKind.raid);
   return `보석 ${gems} · 명예 훈장 ${medals} · 큐브 ${cubes}`;
 }

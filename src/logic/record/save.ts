@@ -1,4 +1,3 @@
-import type { GameState } from "../game_state";
 import { type AbilityLine, SlotState } from "../records";
 import { abilityLines } from "../tables/abilities";
 import { companions } from "../tables/companions";
@@ -24,6 +23,7 @@ import {
 } from "../vocab";
 import { companionMaxLevel, maxSubSlots } from "./companions";
 import { pointsPerLevel, specialCap, statCap } from "./growth";
+import type { Progress } from "./progress";
 import { bossKills } from "./rewards";
 import {
   type At,
@@ -113,7 +113,7 @@ const grade = checked(readInt, indexBelow(8));
 const heroLevel = inRange(1, maxLevel);
 
 /** A slot starts fresh; an absent or null "gear" leaves it empty. */
-function readSlot(v: Json, at: At, s: GameState): SlotState {
+function readSlot(v: Json, at: At, s: Progress): SlotState {
   const obj = asObject(v, at);
   const slot = new SlotState();
   const gear = own(obj, "gear");
@@ -149,7 +149,7 @@ function readUpTo<T>(v: Json, at: At, max: number, read: (item: Json, at: At) =>
   return items.map((item, i) => read(item, `${at}[${i}]`));
 }
 
-function readAbility(v: Json, at: At, s: GameState): AbilityLine {
+function readAbility(v: Json, at: At, s: Progress): AbilityLine {
   const obj = asObject(v, at);
   return {
     k: statKind(...member(obj, "k", at), s) as StatKind,
@@ -166,9 +166,9 @@ interface Member {
   readonly key: string;
   /** A member that may be absent or null; every other one is required. */
   readonly optional?: boolean;
-  write(s: GameState): string;
+  write(s: Progress): string;
   /** Absent for a member that is written but never read. */
-  read?(s: GameState, v: Json, at: At): void;
+  read?(s: Progress, v: Json, at: At): void;
 }
 
 type IntKey =
@@ -205,8 +205,8 @@ type IntArrayKey = "wc" | "wl" | "wst" | "cc" | "cl" | "skl" | "dl" | "dt";
 /** A member holding one plain value of the record. */
 function scalar<K extends IntKey | DoubleKey | BoolKey>(
   key: K,
-  write: (v: GameState[K]) => string,
-  read: Reader<GameState[K]>,
+  write: (v: Progress[K]) => string,
+  read: Reader<Progress[K]>,
 ): Member {
   return {
     key,
@@ -233,8 +233,8 @@ const bool = (key: BoolKey) => scalar(key, writeBool, readBool);
  */
 function list<T>(
   key: string,
-  length: "fixed" | ((s: GameState) => number),
-  field: (s: GameState) => T[],
+  length: "fixed" | ((s: Progress) => number),
+  field: (s: Progress) => T[],
   write: (item: T) => string,
   read: Reader<T>,
 ): Member {
@@ -271,7 +271,7 @@ function fixedInts(key: IntArrayKey, ...checks: Check<number>[]): Member {
  */
 function indexMap<K extends number>(
   key: string,
-  field: (s: GameState) => Map<K, number>,
+  field: (s: Progress) => Map<K, number>,
   kinds: readonly number[],
   fill: "merged" | "replaced",
   value: Check<number>,
@@ -295,7 +295,7 @@ function indexMap<K extends number>(
 
 const companionCount = companions.length;
 const abilityGradeCount = abilityGradeNames.length;
-const owned = (s: GameState, i: number) => (s.cl[i] ?? 0) >= 1;
+const owned = (s: Progress, i: number) => (s.cl[i] ?? 0) >= 1;
 
 const members: readonly Member[] = [
   { key: "v", write: () => "1" },
@@ -445,12 +445,12 @@ const members: readonly Member[] = [
 ];
 
 /** The record as save text, as it stands. */
-export function write(state: GameState): string {
+export function write(state: Progress): string {
   return writeObject(members.map((m) => [m.key, m.write(state)]));
 }
 
 /** Stamps the save moment and returns the record as compact JSON text. */
-export function save(state: GameState): string {
+export function save(state: Progress): string {
   state.lastSeen = state.now();
   return write(state);
 }
@@ -460,7 +460,7 @@ export function save(state: GameState): string {
  * game cannot use as well as a broken text; the members read before it stay applied, the rest
  * keep their construction values.
  */
-export function load(state: GameState, text: string): void {
+export function load(state: Progress, text: string): void {
   const root = asObject(parseJson(text), "text");
   for (const m of members) {
     if (!m.read) continue;

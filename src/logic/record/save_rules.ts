@@ -1,4 +1,4 @@
-import type { GameState } from "../game_state";
+import type { Progress } from "./progress";
 import { type At, fail, type Json } from "./save_json";
 
 /**
@@ -8,10 +8,10 @@ import { type At, fail, type Json } from "./save_json";
  */
 
 /** What is wrong with a value, or null when the game can use it. */
-export type Check<T> = (value: T, s: GameState) => string | null;
+export type Check<T> = (value: T, s: Progress) => string | null;
 
 /** Reads one value of the text into what the record holds. */
-export type Reader<T> = (v: Json, at: At, s: GameState) => T;
+export type Reader<T> = (v: Json, at: At, s: Progress) => T;
 
 export function atLeast(min: number): Check<number> {
   return (v) => (v >= min ? null : `${v} is below ${min}`);
@@ -27,12 +27,12 @@ export function indexBelow(count: number): Check<number> {
 }
 
 /** A check that only applies when `when` holds of the value. */
-export function rule<T>(when: (v: T, s: GameState) => boolean, what: string): Check<T> {
+export function rule<T>(when: (v: T, s: Progress) => boolean, what: string): Check<T> {
   return (v, s) => (when(v, s) ? null : what);
 }
 
 /** An entry that the list being filled does not hold yet. */
-export function notListed<T>(list: (s: GameState) => readonly T[]): Check<T> {
+export function notListed<T>(list: (s: Progress) => readonly T[]): Check<T> {
   return (v, s) => (list(s).includes(v) ? `${v} is listed twice` : null);
 }
 

@@ -1,12 +1,13 @@
-import type { GameState } from "../game_state";
 import { skills } from "../tables/skills";
 import { QuestKind } from "../vocab";
+import { quest } from "./daily";
+import type { Progress } from "./progress";
 
 /** Skills equipped at most at once (the skill bar's slots). */
 export const maxEquippedSkills = 6;
 
 /** Opens every skill whose level has been reached; a new one is equipped while a slot is free. */
-export function unlockSkills(state: GameState): void {
+export function unlockSkills(state: Progress): void {
   skills.forEach((def, i) => {
     if (state.skl[i] !== 0 || state.level < def.unlock) return;
     state.skl[i] = 1;
@@ -19,13 +20,13 @@ export function skillUpgradeCost(level: number): number {
   return Math.ceil(20 * level * level);
 }
 
-export function upgradeSkill(state: GameState, index: number): boolean {
+export function upgradeSkill(state: Progress, index: number): boolean {
   const level = state.skl[index];
   if (level === undefined || level <= 0) return false;
   const cost = skillUpgradeCost(level);
   if (state.gems < cost) return false;
   state.gems -= cost;
   state.skl[index] = level + 1;
-  state.quest(QuestKind.enhance);
+  quest(state, QuestKind.enhance);
   return true;
 }

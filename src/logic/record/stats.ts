@@ -1,4 +1,3 @@
-import type { GameState } from "../game_state";
 import { companions, ownedShare } from "../tables/companions";
 import { optionValue, starAmp } from "../tables/gear";
 import {
@@ -16,6 +15,7 @@ import {
 } from "../tables/hero_stats";
 import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../tables/items";
 import { heroDef, StatKind } from "../vocab";
+import type { Progress } from "./progress";
 
 /** The 13 combat numbers the fight uses, in `StatKind` order; derived afresh, never stored. */
 export class Stats {
@@ -97,7 +97,7 @@ function listedBefore(sc: readonly number[], i: number, before: number): boolean
   return false;
 }
 
-function addCompanionInUse(s: Stats, state: GameState, i: number): void {
+function addCompanionInUse(s: Stats, state: Progress, i: number): void {
   // An index outside the table has no level and is skipped with the level-0 ones.
   const def = companions[i];
   const level = state.cl[i] ?? 0;
@@ -105,7 +105,7 @@ function addCompanionInUse(s: Stats, state: GameState, i: number): void {
 }
 
 /** Every combat number, recomputed from the record; reads the record and changes nothing. */
-export function stats(state: GameState): Stats {
+export function stats(state: Progress): Stats {
   const s = new Stats();
   const c = heroDef(state.hero);
   const level = state.level;

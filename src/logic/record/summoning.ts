@@ -1,23 +1,16 @@
-import type { GameState } from "../game_state";
-import { companionRates, gradeSplit, summonLevelOf, weaponRates } from "../tables/items";
+import { companionRates, gradeSplit, weaponRates } from "../tables/items";
 import { QuestKind } from "../vocab";
+import { gainCompanion } from "./companions";
+import { quest } from "./daily";
+import { drawPosition, type Progress } from "./progress";
+import { compSummonLevel, weaponSummonLevel } from "./summon_levels";
+import { gainWeapon } from "./weapons";
 
-export const weaponSummonMax = 20;
-export const compSummonMax = 12;
 /** Gems per draw once the tickets run out. */
 export const weaponGemPrice = 20;
 export const companionGemPrice = 50;
 /** Every this many draws of a kind, one is a pity draw. */
 export const pityEvery = 100;
-
-export function weaponSummonLevel(state: GameState): number {
-  return summonLevelOf(state.wsn, weaponSummonMax);
-}
-
-/** Companion levels come three times as fast as weapon levels for the same count. */
-export function compSummonLevel(state: GameState): number {
-  return summonLevelOf(3 * state.csn, compSummonMax);
-}
 
 /**
  * The lowest position a pity draw may give: one below the highest open position of the rate list
@@ -30,8 +23,8 @@ function pityFloor(rates: readonly number[]): number {
 }
 
 /** One draw from a rate list, raised to the pity floor on every hundredth draw of its kind. */
-function pickWithPity(state: GameState, rates: readonly number[], counter: "wp" | "cp"): number {
-  const position = state.pick(rates);
+function pickWithPity(state: Progress, rates: readonly number[], counter: "wp" | "cp"): number {
+  const position = drawPosition(state, rates);
   state[counter] += 1;
   if (state[counter] < pityEvery) return position;
   state[counter] = 0;
@@ -39,28 +32,28 @@ function pickWithPity(state: GameState, rates: readonly number[], counter: "wp" 
 }
 
 /** One weapon draw: a grade by the level before the draw (raised by the pity), then a tier. */
-export function rollWeapon(state: GameState): number {
+export function rollWeapon(state: Progress): number {
   const grade = pickWithPity(state, weaponRates(weaponSummonLevel(state)), "wp");
-  const tier = state.pick(gradeSplit);
+  const tier = drawPosition(state, gradeSplit);
   state.wsn += 1;
   const index = grade * gradeSplit.length + tier;
-  state.gainWeapon(index);
-  state.quest(QuestKind.summon);
+  gainWeapon(state, index);
+  quest(state, QuestKind.summon);
   return index;
 }
 
 /** One companion draw by the level before the draw, raised by the pity. */
-export function rollCompanion(state: GameState): number {
+export function rollCompanion(state: Progress): number {
   const position = pickWithPity(state, companionRates(compSummonLevel(state)), "cp");
   state.csn += 1;
-  state.gainCompanion(position);
-  state.quest(QuestKind.summon);
+  gainCompanion(state, position);
+  quest(state, QuestKind.summon);
   return position;
 }
 
 /** Tickets first, gems for the rest; a summon that cannot be paid in full spends nothing. */
 function summon(
-  state: GameState,
+  state: Progress,
   n: number,
   tickets: "wt" | "ct",
   gemPrice: number,
@@ -77,10 +70,10 @@ function summon(
   return results;
 }
 
-export function summonWeapons(state: GameState, n: number): number[] {
-  return summon(state, n, "wt", weaponGemPrice, () => state.rollWeapon());
+export function summonWeapons(state: Progress, n: number): number[] {
+  return summon(state, n, "wt", weaponGemPrice, () => rollWeapon(state));
 }
 
-export function summonCompanions(state: GameState, n: number): number[] {
-  return summon(state, n, "ct", companionGemPrice, () => state.rollCompanion());
+export function summonCompanions(state: Progress, n: number): number[] {
+  return summon(state, n, "ct", companionGemPrice, () => rollCompanion(state));
 }

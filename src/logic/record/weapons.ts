@@ -1,6 +1,7 @@
-import type { GameState } from "../game_state";
 import { weaponCount, weaponUpgradeCost } from "../tables/items";
 import { QuestKind } from "../vocab";
+import { quest } from "./daily";
+import type { Progress } from "./progress";
 
 export const maxAwakening = 5;
 /** Copies spent by one awakening or one promotion. */
@@ -12,7 +13,7 @@ export function weaponLevelCap(stars: number): number {
 }
 
 /** A summoned weapon: the first copy is owned (and worn if it is higher), later ones are spares. */
-export function gainWeapon(state: GameState, i: number): void {
+export function gainWeapon(state: Progress, i: number): void {
   if (state.wo[i]) {
     state.wc[i] = (state.wc[i] ?? 0) + 1;
     return;
@@ -21,7 +22,7 @@ export function gainWeapon(state: GameState, i: number): void {
   if (i > state.eq) state.eq = i;
 }
 
-export function upgradeWeapon(state: GameState, i: number): boolean {
+export function upgradeWeapon(state: Progress, i: number): boolean {
   const level = state.wl[i];
   const stars = state.wst[i];
   if (!state.wo[i] || level === undefined || stars === undefined) return false;
@@ -30,7 +31,7 @@ export function upgradeWeapon(state: GameState, i: number): boolean {
   if (price > state.ws) return false;
   state.ws -= price;
   state.wl[i] = level + 1;
-  state.quest(QuestKind.enhance);
+  quest(state, QuestKind.enhance);
   return true;
 }
 
@@ -38,7 +39,7 @@ export function upgradeWeapon(state: GameState, i: number): boolean {
  * Spends five copies: an awakening below five stars, otherwise a promotion into one copy of the
  * next weapon. The last weapon has nothing to be promoted into.
  */
-export function awakenWeapon(state: GameState, i: number): boolean {
+export function awakenWeapon(state: Progress, i: number): boolean {
   const copies = state.wc[i];
   const stars = state.wst[i];
   if (!state.wo[i] || copies === undefined || stars === undefined) return false;
@@ -52,7 +53,7 @@ export function awakenWeapon(state: GameState, i: number): boolean {
 }
 
 /** Five copies of a fully awakened weapon become one of the next; the worn weapon stays worn. */
-function promoteWeapon(state: GameState, i: number, copies: number): boolean {
+function promoteWeapon(state: Progress, i: number, copies: number): boolean {
   const next = i + 1;
   if (next >= weaponCount) return false;
   state.wc[i] = copies - mergeCopies;
@@ -62,7 +63,7 @@ function promoteWeapon(state: GameState, i: number, copies: number): boolean {
 }
 
 /** Wears an owned weapon; an unowned one is ignored so the worn weapon is always owned. */
-export function equipWeapon(state: GameState, i: number): void {
+export function equipWeapon(state: Progress, i: number): void {
   if (state.wo[i]) state.eq = i;
 }
 
@@ -70,7 +71,7 @@ export function equipWeapon(state: GameState, i: number): void {
  * Awakens and promotes everything that has the copies, upward from the first weapon, so copies
  * that a promotion hands to the next weapon are merged in the same pass.
  */
-export function mergeAll(state: GameState): void {
+export function mergeAll(state: Progress): void {
   for (let i = 0; i < weaponCount; i++) {
     while (awakenWeapon(state, i));
   }

@@ -7,6 +7,7 @@ export {
 } from "./abilities";
 export { bossTime, deathFade, dungeonTime, heroX, raidTime } from "./combat";
 export { type CompanionDef, companions, ownedShare } from "./companions";
+export { attendanceGems, dungeonTicketsPerDay, raidTicketsPerDay } from "./daily";
 export { fmt } from "./format";
 export * from "./gear";
 export {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameState } from "../../../src/logic/game_state";
-import { attendanceGems } from "../../../src/logic/record/daily";
+import { attendanceGems } from "../../../src/logic/tables/daily";
 import { QuestKind } from "../../../src/logic/vocab";
 
 function at(year: number, month: number, day: number, hour = 12): GameState {
