@@ -263,9 +263,10 @@ function dandelionHill(): Scene {
     ["g", 2],
   ]);
   const marks = layer();
-  dandelionClock(marks, 64, 24, 34);
-  oak(marks, 188, 60, 13);
-  sheetPole(marks, 122, 58);
+  // The dandelion stands in the middle: the title screen shows this strip cropped to its centre.
+  dandelionClock(marks, 118, 24, 34);
+  oak(marks, 200, 60, 13);
+  sheetPole(marks, 30, 58);
   const hedge = layer();
   const hedgeTop = wave(60, [
     [1.6, 13, 0],
