@@ -2,6 +2,7 @@ import { useCallback } from "preact/hooks";
 import { GameSession } from "../ui/session/single_instance_session";
 import { setOverlayHost } from "../ui/theme";
 import { Boot } from "./Boot";
+import { GameGuard } from "./GameGuard";
 import { StoreNotice } from "./StoreNotice";
 
 /** The application root: the centred game column every screen lives in. */
@@ -10,7 +11,9 @@ export function DomungApp() {
   return (
     <div class="column" ref={column}>
       <GameSession>
-        <Boot />
+        <GameGuard>
+          <Boot />
+        </GameGuard>
       </GameSession>
       <StoreNotice />
     </div>

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "preact/hooks";
 import { Battle, fmt, type GameState, itemAt } from "../logic";
 import { afterNextFrame } from "../platform/frames";
 import { pageHidden, watchLifecycle } from "../platform/lifecycle";
@@ -16,6 +23,7 @@ import { useIdle } from "../ui/power_save/use_idle";
 import { useSaveReminders } from "../ui/session/use_save_reminders";
 import { Sound } from "../ui/sound";
 import { palette, ts } from "../ui/theme";
+import { SaveGateContext } from "./GameGuard";
 import { ModeBar } from "./ModeBar";
 import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
 import { SkillBar } from "./SkillBar";
@@ -39,10 +47,11 @@ function useHomeLife(
   refresh: () => void,
   drops: { current: number },
 ): void {
+  const gate = useContext(SaveGateContext);
   useEffect(() => {
     let live = true;
     const store = () => {
-      void prefs.setString(saveKey, state.save());
+      if (gate.open) void prefs.setString(saveKey, state.save());
     };
     const host: MessageHost = { state, store, shown: () => live };
     let timers: ReturnType<typeof setInterval>[] = [];
@@ -91,7 +100,7 @@ function useHomeLife(
       stopTimers();
       store();
     };
-  }, [state, battle, prefs, refresh, drops]);
+  }, [state, battle, prefs, refresh, drops, gate]);
 }
 
 /** The screen the game is played on: the battle, its status strip, one tab's panel, the tab bar. */

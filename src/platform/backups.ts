@@ -142,6 +142,11 @@ export class SafePrefs implements Prefs {
     return this.inner.getString(key);
   }
 
+  /** The most recent backup copy that loads, or null when there is none. */
+  newestBackup(): Promise<string | null> {
+    return this.backups.newest();
+  }
+
   async setString(key: string, value: string): Promise<boolean> {
     if (key === saveKey && (this.holdingDamaged || !mayWriteSave())) {
       if (this.holdingDamaged) reportSaveWritten(false);

@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { memo } from "../memo";
 import type { Atlas } from "./atlas";
 import { BattleLoop } from "./battle_loop";
@@ -32,11 +32,15 @@ export const BattleView = memo(function BattleView({
   const canvas = useRef<HTMLCanvasElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const loop = useRef<BattleLoop | null>(null);
+  // A fault of the fight is thrown while drawing, where the game's error boundary catches it.
+  const [fault, setFault] = useState<{ error: unknown } | null>(null);
+  if (fault !== null) throw fault.error;
   useEffect(() => {
     const element = canvas.current;
     const under = strip.current;
     if (element === null || under === null) return;
-    const started = new BattleLoop(element, battle, atlas, under, cover?.current ?? null);
+    const onFault = (error: unknown) => setFault({ error });
+    const started = new BattleLoop(element, battle, atlas, under, cover?.current ?? null, onFault);
     started.start();
     loop.current = started;
     return () => {

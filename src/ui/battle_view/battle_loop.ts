@@ -11,6 +11,10 @@ import { TextLayer } from "./text_layer";
 import { fieldTextWidths } from "./text_widths";
 import { Tints } from "./tints";
 
+const rethrow = (error: unknown): never => {
+  throw error;
+};
+
 const playSound = (name: SoundName): void => Sound.play(name);
 const dropSound = (): void => {};
 
@@ -58,6 +62,8 @@ export class BattleLoop {
     strip: HTMLElement,
     /** What is laid over the top of the field (the header), kept clear of floating texts. */
     private readonly cover: HTMLElement | null = null,
+    /** Told of a fault in a step or a paint, after which the loop has stopped. */
+    private readonly onFault: (error: unknown) => void = rethrow,
   ) {
     this.ctx = canvas.getContext("2d");
     this.strip = new BackdropStrip(strip);
@@ -133,7 +139,7 @@ export class BattleLoop {
 
   private readonly onSleepStep = (): void => {
     if (document.visibilityState === "hidden") return;
-    this.step(performance.now(), dropSound);
+    this.guarded(() => this.step(performance.now(), dropSound));
   };
 
   private readonly measureCover = (): void => {
@@ -168,16 +174,27 @@ export class BattleLoop {
 
   private readonly onFrame = (timestamp: number): void => {
     if (!this.running) return;
-    // Asked first, so a fault inside one frame cannot end the loop.
     this.handle = requestAnimationFrame(this.onFrame);
-    const started = perfStart();
-    this.step(timestamp, playSound);
-    perfEnd("battle-step", started);
-    if (frameRate() === 30 && timestamp - this.painted < halfRateGap) return;
-    this.painted = timestamp;
-    this.repaint();
-    perfEnd("battle-frame", started);
+    this.guarded(() => {
+      const started = perfStart();
+      this.step(timestamp, playSound);
+      perfEnd("battle-step", started);
+      if (frameRate() === 30 && timestamp - this.painted < halfRateGap) return;
+      this.painted = timestamp;
+      this.repaint();
+      perfEnd("battle-frame", started);
+    });
   };
+
+  /** A fault in the fight would recur every frame: the loop stops and hands it on once. */
+  private guarded(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.stop();
+      this.onFault(error);
+    }
+  }
 
   /** Steps the fight to `timestamp` (ms on the page's clock), handing its sounds to `play`. */
   private step(timestamp: number, play: (name: SoundName) => void): void {

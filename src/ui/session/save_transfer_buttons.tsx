@@ -96,6 +96,13 @@ export function RestoreBackup() {
   );
 }
 
+/** Hands a save text to the player as a file, and copies it where the browser allows. */
+export async function exportText(text: string, at: Date): Promise<void> {
+  downloadText(text, exportFileName(at));
+  noteExport(Date.now());
+  showToast((await copyText(text)) ? "저장을 파일로 받고 복사했어요" : "저장을 파일로 받았어요");
+}
+
 /**
  * Export, import and, after an unreadable save, restoring the newest backup. An imported text is
  * tried in a fresh record first; only a text that loads in full replaces the save, and the game
@@ -105,12 +112,7 @@ export function SaveTransfer({ state }: { state: GameState }) {
   const session = useContext(GameSessionContext);
   const [importing, setImporting] = useState(false);
 
-  const exportSave = async () => {
-    const text = state.save();
-    downloadText(text, exportFileName(state.now()));
-    noteExport(Date.now());
-    showToast((await copyText(text)) ? "저장을 파일로 받고 복사했어요" : "저장을 파일로 받았어요");
-  };
+  const exportSave = () => exportText(state.save(), state.now());
   const replaceWith = (text: string | null) => {
     const clean = text === null ? "" : cleanImport(text);
     if (session === null || !loadsCompletely(clean, (t) => playableSavedAt(t) !== null)) {
