@@ -52,7 +52,7 @@ const FieldBar = memo(function FieldBar({ sk, onChallenge }: FieldBarProps) {
 export function ModeBar({ state, battle }: BarsProps) {
   const challenge = useMemo(
     () => () => {
-      state.autoBoss = true;
+      state.setAutoBoss(true);
       battle.startBoss();
     },
     [state, battle],

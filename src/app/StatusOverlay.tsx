@@ -89,14 +89,10 @@ export function StatusOverlay({
 }: BarsProps & { box?: RefObject<HTMLDivElement | null> }) {
   const field = battle.mode === BattleMode.field;
   const place = placeName(battle);
-  const arrows = useMemo(() => {
-    const move = (step: number) => {
-      state.stage += step;
-      state.sk = 0;
-      battle.foes.length = 0;
-    };
-    return { prev: () => move(-1), next: () => move(1) };
-  }, [state, battle]);
+  const arrows = useMemo(
+    () => ({ prev: () => battle.moveStage(-1), next: () => battle.moveStage(1) }),
+    [battle],
+  );
   return (
     <div class="status-overlay" ref={box}>
       <LevelRow

@@ -19,7 +19,9 @@ import { applyOffline, type OfflineReward, offlineReward } from "./record/offlin
 import { drawPosition, Progress } from "./record/progress";
 import { finishDungeon, finishRaid, onKill, onStageBossWin, raidHp } from "./record/rewards";
 import { load, save } from "./record/save";
-import { unlockSkills, upgradeSkill } from "./record/skills";
+import { setAutoBoss, setAutoSkill, setSound } from "./record/settings";
+import { equipSkill, unequipSkill, unlockSkills, upgradeSkill } from "./record/skills";
+import { moveStage } from "./record/stage";
 import { type Stats, stats } from "./record/stats";
 import { compSummonLevel, weaponSummonLevel } from "./record/summon_levels";
 import { rollCompanion, rollWeapon, summonCompanions, summonWeapons } from "./record/summoning";
@@ -99,6 +101,28 @@ export class GameState extends Progress {
   }
   upgradeSkill(index: number): boolean {
     return upgradeSkill(this, index);
+  }
+  /** Equips an opened skill while the skill bar has a free slot. */
+  equipSkill(index: number): boolean {
+    return equipSkill(this, index);
+  }
+  unequipSkill(index: number): boolean {
+    return unequipSkill(this, index);
+  }
+
+  /** Hunts on another stage already reached; the kills toward its boss start again. */
+  moveStage(step: number): boolean {
+    return moveStage(this, step);
+  }
+
+  setAutoBoss(on: boolean): void {
+    setAutoBoss(this, on);
+  }
+  setAutoSkill(on: boolean): void {
+    setAutoSkill(this, on);
+  }
+  setSound(on: boolean): void {
+    setSound(this, on);
   }
 
   onKill(gold: number, exp: number): void {

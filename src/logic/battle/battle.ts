@@ -7,7 +7,7 @@ import { dungeons } from "../tables/modes";
 import { chapterOf } from "../tables/progression";
 import { damage, type HitOptions, hit, kill, levelUp } from "./combat";
 import { tick } from "./loop";
-import { endMode, startBoss, startDungeon, startRaid } from "./modes";
+import { endMode, moveStage, startBoss, startDungeon, startRaid } from "./modes";
 import { type Arrow, BattleMode, type Coin, type FloatText, type Foe, type Fx } from "./objects";
 import { castSkill } from "./skills";
 import { spawnField } from "./spawn";
@@ -136,6 +136,11 @@ export class Battle {
 
   startBoss(): void {
     startBoss(this);
+  }
+
+  /** The stage arrows: another stage already reached, only while hunting. */
+  moveStage(step: number): void {
+    moveStage(this, step);
   }
 
   startDungeon(index: number): void {

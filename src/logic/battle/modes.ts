@@ -32,10 +32,15 @@ export function startBoss(b: Battle): void {
   b.sounds.push("boss");
 }
 
+/** Hunting moves to another stage already reached; the field is cleared for its monsters. */
+export function moveStage(b: Battle, step: number): void {
+  if (b.mode === BattleMode.field && b.game.moveStage(step)) b.foes.length = 0;
+}
+
 /** A failed boss challenge: back to hunting on the same stage, automatic challenges off. */
 export function failBoss(b: Battle, message: string): void {
   b.mode = BattleMode.field;
-  b.game.autoBoss = false;
+  b.game.setAutoBoss(false);
   b.foes.length = 0;
   b.say(message);
 }

@@ -30,3 +30,19 @@ export function upgradeSkill(state: Progress, index: number): boolean {
   quest(state, QuestKind.enhance);
   return true;
 }
+
+/** Puts an opened skill on the skill bar, at its end, while one of the six slots is free. */
+export function equipSkill(state: Progress, index: number): boolean {
+  if (!((state.skl[index] ?? 0) > 0) || state.ske.includes(index)) return false;
+  if (state.ske.length >= maxEquippedSkills) return false;
+  state.ske.push(index);
+  return true;
+}
+
+/** Takes a skill off the skill bar; the others keep their order. */
+export function unequipSkill(state: Progress, index: number): boolean {
+  const at = state.ske.indexOf(index);
+  if (at < 0) return false;
+  state.ske.splice(at, 1);
+  return true;
+}

@@ -91,7 +91,7 @@ const QuestRow = memo(function QuestRow({ state, onChange, kind, progress, done 
 
 function Settings({ state, onChange }: PanelProps) {
   const flipSound = () => {
-    state.sound = !state.sound;
+    state.setSound(!state.sound);
     Sound.setOn(state.sound).catch(() => {});
     onChange();
   };
@@ -106,7 +106,7 @@ function Settings({ state, onChange }: PanelProps) {
     onChange();
   };
   const flipBoss = () => {
-    state.autoBoss = !state.autoBoss;
+    state.setAutoBoss(!state.autoBoss);
     onChange();
   };
   const flipRate = () => {

@@ -53,9 +53,7 @@ const SkillCard = memo(function SkillCard({
     onChange();
   };
   const toggle = () => {
-    const at = state.ske.indexOf(index);
-    if (at >= 0) state.ske.splice(at, 1);
-    else state.ske.push(index);
+    if (!state.unequipSkill(index)) state.equipSkill(index);
     onChange();
   };
   return (
@@ -93,7 +91,7 @@ const SkillCard = memo(function SkillCard({
 export function SkillPanel({ state, onChange }: PanelProps) {
   const auto = state.autoSkill;
   const flipAuto = () => {
-    state.autoSkill = !state.autoSkill;
+    state.setAutoSkill(!state.autoSkill);
     onChange();
   };
   return (

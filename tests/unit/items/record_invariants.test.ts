@@ -197,6 +197,21 @@ const battle = [
     .map(([i, d]) => new Op(`finishRaid(${i}, ${d})`, (s) => s.finishRaid(i, d), refusedIfBlank)),
 ];
 
+const choices = [
+  fc
+    .integer({ min: -3, max: 3 })
+    .map((d) => new Op(`moveStage(${d})`, (s) => s.moveStage(d), refusedIfFalse)),
+  fc
+    .integer({ min: 0, max: 8 })
+    .map((i) => new Op(`equipSkill(${i})`, (s) => s.equipSkill(i), refusedIfFalse)),
+  fc
+    .integer({ min: 0, max: 8 })
+    .map((i) => new Op(`unequipSkill(${i})`, (s) => s.unequipSkill(i), refusedIfFalse)),
+  fc.boolean().map((on) => new Op(`setAutoBoss(${on})`, (s) => s.setAutoBoss(on))),
+  fc.boolean().map((on) => new Op(`setAutoSkill(${on})`, (s) => s.setAutoSkill(on))),
+  fc.boolean().map((on) => new Op(`setSound(${on})`, (s) => s.setSound(on))),
+];
+
 /** Moves the clock on by up to two days, so days roll and time away is paid. */
 class Wait implements fc.Command<Model, Real> {
   constructor(private readonly minutes: number) {}
@@ -256,7 +271,7 @@ describe("the record under any sequence of its operations", () => {
       fc.property(
         fc.integer(),
         fc.constantFrom(HeroClass.warrior, HeroClass.archer, HeroClass.mage),
-        fc.commands([...items, ...growth, ...daily, ...battle, ...setup], {
+        fc.commands([...items, ...growth, ...daily, ...battle, ...choices, ...setup], {
           maxCommands: 100,
           size: "max",
         }),

@@ -67,3 +67,33 @@ describe("upgradeSkill", () => {
     expect(s.skl).toHaveLength(8);
   });
 });
+
+describe("equipping skills", () => {
+  /** A record with the first `open` skills opened and `worn` on the bar. */
+  function record(open: number, worn: number[]): GameState {
+    const s = new GameState();
+    s.skl = s.skl.map((_, i) => (i < open ? 1 : 0));
+    s.ske = [...worn];
+    return s;
+  }
+
+  it.each([
+    ["an opened skill goes to the end of the bar", 8, [2, 0], 5, true, [2, 0, 5]],
+    ["a closed skill is refused", 3, [0], 5, false, [0]],
+    ["a skill already worn is refused", 8, [0, 1], 1, false, [0, 1]],
+    ["a seventh skill is refused", 8, [0, 1, 2, 3, 4, 5], 7, false, [0, 1, 2, 3, 4, 5]],
+    ["an unknown skill is refused", 8, [0], 9, false, [0]],
+  ])("%s", (_, open, worn, index, done, after) => {
+    const s = record(open, worn);
+    expect(s.equipSkill(index)).toBe(done);
+    expect(s.ske).toEqual(after);
+  });
+
+  it("unequipping keeps the others' order and refuses a skill not worn", () => {
+    const s = record(8, [3, 1, 4]);
+    expect(s.unequipSkill(1)).toBe(true);
+    expect(s.ske).toEqual([3, 4]);
+    expect(s.unequipSkill(1)).toBe(false);
+    expect(s.ske).toEqual([3, 4]);
+  });
+});
