@@ -1,5 +1,5 @@
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { galmuriFont } from "./tools/font/vite_plugin.ts";
 
@@ -52,7 +52,19 @@ const pwa = VitePWA({
   },
 });
 
+/**
+ * The page's Content-Security-Policy (in index.html) allows no inline style: the built game links
+ * its one style sheet. The development server puts each style sheet in a `<style>` element to
+ * swap it live, so there, and only there, inline styles are allowed.
+ */
+const devStyles: Plugin = {
+  name: "domung-dev-styles",
+  apply: "serve",
+  transformIndexHtml: (html) =>
+    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+};
+
 export default defineConfig({
-  plugins: [preact(), galmuriFont(), pwa],
+  plugins: [preact(), galmuriFont(), pwa, devStyles],
   build: { assetsInlineLimit: 0, target: "es2022" },
 });

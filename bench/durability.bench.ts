@@ -9,8 +9,12 @@
  * what the player can expect to lose at most.
  */
 import type { Page } from "playwright-core";
-import { saveMirrorBase, saveMirrorShelf } from "../src/platform/save_mirror";
-import { launchOnProfile, makeProfile, removeProfile } from "../tests/e2e/support/profile";
+import {
+  launchOnProfile,
+  makeProfile,
+  mirroredSave,
+  removeProfile,
+} from "../tests/e2e/support/profile";
 import { makeSave } from "../tests/e2e/support/saves";
 import { buildAndServe } from "../tests/e2e/support/server";
 import { report } from "./timing";
@@ -21,41 +25,21 @@ const maxPlayMs = 30_000;
 
 /** The newest save stamp the profile holds, read from a page of the game's origin that is not the game. */
 async function newestStamp(page: Page): Promise<number | null> {
-  return page.evaluate(
-    async ({ base, shelf }) => {
-      const mirrored = await new Promise<string | null>((resolve) => {
-        const open = indexedDB.open(base, 1);
-        // Never create the database here: the game creates it with its shelf.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          try {
-            const read = db.transaction(shelf, "readonly").objectStore(shelf).get("save_v1");
-            read.onsuccess = () => resolve(typeof read.result === "string" ? read.result : null);
-            read.onerror = () => resolve(null);
-          } catch {
-            resolve(null);
-          } finally {
-            db.close();
-          }
-        };
-      });
-      // No named helpers in here: the page runs this function's text as it stands.
-      const stamps = [localStorage.getItem("save_v1"), mirrored]
-        .map((text) => {
-          try {
-            const seen: unknown = text === null ? null : JSON.parse(text).seen;
-            return typeof seen === "number" ? seen : null;
-          } catch {
-            return null;
-          }
-        })
-        .filter((s): s is number => s !== null);
-      return stamps.length === 0 ? null : Math.max(...stamps);
-    },
-    { base: saveMirrorBase, shelf: saveMirrorShelf },
-  );
+  const texts = [
+    await page.evaluate(() => localStorage.getItem("save_v1")),
+    await mirroredSave(page),
+  ];
+  const stamps = texts
+    .map((text) => {
+      try {
+        const seen: unknown = text === null ? null : JSON.parse(text).seen;
+        return typeof seen === "number" ? seen : null;
+      } catch {
+        return null;
+      }
+    })
+    .filter((s): s is number => s !== null);
+  return stamps.length === 0 ? null : Math.max(...stamps);
 }
 
 function quantile(values: readonly number[], q: number): number {

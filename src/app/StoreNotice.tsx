@@ -16,7 +16,7 @@ export function StoreNotice() {
   const text = storeNoticeText(status);
   if (text === null) return null;
   return (
-    <div class="store-notice" role="status" style={ts(11, { color: palette.gold, shadow: true })}>
+    <div class="store-notice" role="status" style={ts(10, { color: palette.gold, shadow: true })}>
       {text}
     </div>
   );

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phone, useBrowser } from "./support/browser";
+import { phone, useBrowser, watchPolicy } from "./support/browser";
 import { makeSave } from "./support/saves";
 
 const browser = useBrowser();
@@ -87,6 +87,7 @@ function build(page: Page): Promise<string | null> {
 describe("a new version", () => {
   it("waits while the game runs and takes over at the next start", async () => {
     const context = await browser().newContext({ viewport: phone, isMobile: true, hasTouch: true });
+    await watchPolicy(context);
     const page = await context.newPage();
     await page.goto(url);
     await page.evaluate((save) => localStorage.setItem("save_v1", save), makeSave());

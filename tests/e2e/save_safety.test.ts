@@ -10,28 +10,12 @@ import {
   showPage,
   stored,
   useBrowser,
+  watchPolicy,
 } from "./support/browser";
-import { makeSave } from "./support/saves";
+import { backupKeys, countSaveWrites, makeSave, saveWrites } from "./support/saves";
 import { shot } from "./support/shots";
 
 const browser = useBrowser();
-
-const backupKeys = ["save_v1_backup_10m", "save_v1_backup_1h", "save_v1_backup_1d"];
-
-/** Counts the page's writes of "save_v1", so a test can tell a page that never saves. */
-function countSaveWrites(): void {
-  const write = Storage.prototype.setItem;
-  const counter = window as unknown as { saveWrites: number };
-  counter.saveWrites = 0;
-  Storage.prototype.setItem = function (key: string, value: string) {
-    if (key === "save_v1") counter.saveWrites++;
-    write.call(this, key, value);
-  };
-}
-
-function saveWrites(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { saveWrites: number }).saveWrites);
-}
 
 async function record(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await stored(page, "save_v1")) ?? "null");
@@ -51,6 +35,7 @@ async function twoPages(): Promise<{ context: BrowserContext; first: Page; secon
     hasTouch: true,
     locale: "ko-KR",
   });
+  await watchPolicy(context);
   await context.addInitScript(countSaveWrites);
   const first = await context.newPage();
   await first.goto(gameUrl());

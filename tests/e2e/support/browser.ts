@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import { launchBrowser, phone } from "./chromium";
 import { makeSave } from "./saves";
 
@@ -8,6 +8,34 @@ export { chromiumFlags, chromiumPath, launchBrowser, phone } from "./chromium";
 /** The address of the game under test, with an optional query such as "?perf". */
 export function gameUrl(query = ""): string {
   return `${inject("baseUrl")}${query}`;
+}
+
+/** Content-Security-Policy violations seen since the last test ended. */
+const violations: string[] = [];
+
+/**
+ * Notes every Content-Security-Policy violation on the context's pages, as the page reports it
+ * and as the browser logs it; `useBrowser` fails the test that saw any. Every context a test
+ * opens goes through here.
+ */
+export async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) =>
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  const watch = (page: Page) =>
+    page.on("console", (message) => {
+      const text = message.text();
+      if (/CSP violation|Content Security Policy/.test(text)) violations.push(text);
+    });
+  context.on("page", watch);
+  for (const page of context.pages()) watch(page);
+}
+
+/** The violations noted so far, cleared: for a test that provokes them on purpose. */
+export function takeViolations(): string[] {
+  return violations.splice(0);
 }
 
 export interface OpenOptions {
@@ -40,6 +68,7 @@ export async function openGame(browser: Browser, options: OpenOptions = {}): Pro
     hasTouch: true,
     locale: "ko-KR",
   });
+  await watchPolicy(context);
   const storage: Record<string, string> = { ...options.storage };
   if (options.save !== undefined) {
     storage.save_v1 =
@@ -93,6 +122,9 @@ export function useBrowser(): () => Browser {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+  afterEach(() => {
+    expect(violations.splice(0), "Content-Security-Policy violations").toEqual([]);
   });
   return () => {
     if (browser === null) throw new Error("the browser is not running");

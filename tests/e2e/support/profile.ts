@@ -2,7 +2,8 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { saveMirrorBase, saveMirrorShelf } from "../../../src/platform/save_mirror";
 import { chromiumFlags, chromiumPath } from "./chromium";
 
 /**
@@ -101,4 +102,29 @@ export async function launchOnProfile(profileDir: string): Promise<ProfileBrowse
       clearTimeout(late);
     },
   };
+}
+
+/** The save text the page's origin keeps in IndexedDB, or null; never creates the database. */
+export function mirroredSave(page: Page): Promise<string | null> {
+  return page.evaluate(
+    ({ base, shelf }) =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open(base, 1);
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const read = db.transaction(shelf, "readonly").objectStore(shelf).get("save_v1");
+            read.onsuccess = () => resolve(typeof read.result === "string" ? read.result : null);
+            read.onerror = () => resolve(null);
+          } catch {
+            resolve(null);
+          } finally {
+            db.close();
+          }
+        };
+      }),
+    { base: saveMirrorBase, shelf: saveMirrorShelf },
+  );
 }

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { GameState, type HeroClass } from "../../../src/logic";
 
 export interface SaveOptions {
@@ -16,4 +17,22 @@ export function makeSave({ hero = 0, minutesAgo = 0, edit }: SaveOptions = {}): 
   const at = Date.now() - minutesAgo * 60_000;
   state.now = () => new Date(at);
   return state.save();
+}
+
+/** The keys of the rolling backups, newest first. */
+export const backupKeys = ["save_v1_backup_10m", "save_v1_backup_1h", "save_v1_backup_1d"];
+
+/** Counts the page's writes of "save_v1", so a test can tell a page that never saves. */
+export function countSaveWrites(): void {
+  const write = Storage.prototype.setItem;
+  const counter = window as unknown as { saveWrites: number };
+  counter.saveWrites = 0;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    if (key === "save_v1") counter.saveWrites++;
+    write.call(this, key, value);
+  };
+}
+
+export function saveWrites(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { saveWrites: number }).saveWrites);
 }
