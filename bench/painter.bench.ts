@@ -9,9 +9,17 @@ import { Atlas, type Picture } from "../src/ui/battle_view/atlas";
 import { atlasEntries } from "../src/ui/battle_view/atlas_keys";
 import { FrameClock } from "../src/ui/battle_view/frame_clock";
 import type { Paint2D } from "../src/ui/battle_view/paint2d";
-import { bannerColor, bannerSize, type Frame, paint } from "../src/ui/battle_view/painter";
+import {
+  bannerColor,
+  bannerSize,
+  type Frame,
+  paint,
+  shadowColor,
+} from "../src/ui/battle_view/painter";
 import type { Scene, SceneFoe } from "../src/ui/battle_view/scene";
+import { Shadows } from "../src/ui/battle_view/shadows";
 import { TextLayer } from "../src/ui/battle_view/text_layer";
+import { TextSprites } from "../src/ui/battle_view/text_sprites";
 import { Tints } from "../src/ui/battle_view/tints";
 import { microsPerCall, report } from "./timing";
 
@@ -31,6 +39,7 @@ const nullContext = {
   arc: none,
   fill: none,
   fillRect: none,
+  clearRect: none,
   drawImage: none,
   strokeText: none,
   fillText: none,
@@ -65,6 +74,8 @@ function frameFor(scene: Scene): Frame {
     atlas: stubAtlas(),
     tints: new Tints(surface),
     banner: new TextLayer(bannerSize, bannerColor, surface),
+    sprites: new TextSprites(surface),
+    shadows: new Shadows(shadowColor, surface),
     clock: 0,
     width: 390,
     height: 290,

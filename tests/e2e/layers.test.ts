@@ -67,7 +67,7 @@ function apart(
 
 describe("the field's layers", () => {
   it.each([1, 2, 3])(
-    "show at device pixel ratio %d the picture the field painted whole on one canvas shows",
+    "show at device pixel ratio %d the picture of the field painted afresh on one canvas",
     async (ratio) => {
       const context = await browser().newContext({ viewport: phone, deviceScaleFactor: ratio });
       const page = await context.newPage();
@@ -84,8 +84,10 @@ describe("the field's layers", () => {
       // next pixel of its source.
       const { share, width } = apart(layered, whole, 8, 2);
       expect(width).toBe(390 * ratio);
-      // Light added over a layer that lacks the background below it differs on about 0.8 %.
-      expect(share).toBeLessThan(0.004);
+      // Text laid on as a picture is smoothed at another sub-pixel phase than text stroked in
+      // place (up to 0.4 % here); light added over a layer that lacks the background below it
+      // differs on 0.7 % and more.
+      expect(share).toBeLessThan(0.006);
       await context.close();
     },
   );

@@ -1,7 +1,16 @@
 import { assetUrl } from "../../platform/assets";
 import { backgroundKeys, backgroundPaths } from "./atlas_keys";
 import type { Paint2D } from "./paint2d";
-import { backdrop, type Frame, paintStrip, shakeX, shakeY, stripLeft, stripSize } from "./painter";
+import {
+  backdrop,
+  type Frame,
+  paintStrip,
+  type Strip,
+  shakeX,
+  shakeY,
+  stripLeft,
+  stripSize,
+} from "./painter";
 
 /**
  * The chapter's background as page elements of its own under the field's canvas: copies of the
@@ -24,6 +33,7 @@ export class BackdropStrip {
   /** The screen's device pixels per layout pixel, the grid the strip is laid on. */
   private ratio = 1;
   private frame: Frame | null = null;
+  private size: Strip = { width: 0, height: 0, copy: 0 };
 
   constructor(private readonly strip: HTMLElement) {}
 
@@ -79,8 +89,7 @@ export class BackdropStrip {
       (this.left / ratio) * this.rx,
       (this.top / ratio) * this.ry,
     );
-    const size = stripSize(f.atlas, f.scene.chapter, f.width, f.height);
-    paintStrip(ctx, f.atlas, f.scene.chapter, size, f.height);
+    paintStrip(ctx, f.atlas, f.scene.chapter, this.size, f.height);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = backdrop;
     ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
@@ -99,6 +108,7 @@ export class BackdropStrip {
     this.left = Number.NaN;
     const chapter = f.scene.chapter;
     const size = stripSize(f.atlas, chapter, f.width, f.height);
+    this.size = size;
     const path = backgroundPaths[chapter];
     const strip = this.strip;
     strip.replaceChildren();

@@ -5,9 +5,11 @@ import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
 import { BackdropStrip } from "./backdrop_strip";
 import { FrameClock } from "./frame_clock";
-import { bannerColor, bannerSize, type Frame, paint, paintField } from "./painter";
+import { bannerColor, bannerSize, type Frame, paint, paintField, shadowColor } from "./painter";
 import type { FieldBattle } from "./scene";
+import { Shadows } from "./shadows";
 import { TextLayer } from "./text_layer";
+import { TextSprites } from "./text_sprites";
 import { fieldTextWidths } from "./text_widths";
 import { Tints } from "./tints";
 
@@ -72,6 +74,8 @@ export class BattleLoop {
       atlas,
       tints: new Tints(),
       banner: new TextLayer(bannerSize, bannerColor),
+      sprites: new TextSprites(),
+      shadows: new Shadows(shadowColor),
       clock: 0,
       width: 0,
       height: 0,

@@ -13,6 +13,7 @@ export type Paint2D = Pick<
   | "arc"
   | "fill"
   | "fillRect"
+  | "clearRect"
   | "drawImage"
   | "strokeText"
   | "fillText"

@@ -12,9 +12,11 @@ import {
   monsterKeys,
 } from "./atlas_keys";
 import { type FieldBounds, FloatLayout, overlaps, riseTop, type TextBox } from "./float_layout";
-import { outlinedText, type Paint2D, textStyle } from "./paint2d";
+import { type Paint2D, textStyle } from "./paint2d";
 import type { Scene, SceneFoe } from "./scene";
+import type { Shadows } from "./shadows";
 import type { TextLayer } from "./text_layer";
+import type { TextSprites } from "./text_sprites";
 import { fieldTextWidths as widths } from "./text_widths";
 import type { Tints } from "./tints";
 
@@ -24,6 +26,9 @@ export interface Frame {
   atlas: Atlas;
   tints: Tints;
   banner: TextLayer;
+  /** The floating texts and labels, each drawn once for its life. */
+  sprites: TextSprites;
+  shadows: Shadows;
   /** The view's animation time in seconds. */
   clock: number;
   width: number;
@@ -40,9 +45,9 @@ export interface Frame {
   under: ((ctx: Paint2D, x: number, y: number, w: number, h: number) => void) | null;
 }
 
-const shadowColor = css(0x55000000);
+export const shadowColor = css(0x55000000);
 const hpColor = css(0xffe85d5d);
-const eliteColor = css(0xffffc24b);
+const eliteArgb = 0xffffc24b;
 /** The banner's look; a banner wider than the field less its margins is drawn smaller. */
 export const bannerSize = 22;
 export const bannerColor = css(0xffffe27a);
@@ -68,6 +73,12 @@ const underBanner = 0.3;
 const labels = new FloatLayout();
 const floats = new FloatLayout();
 const bannerBox: TextBox = { x: 0, top: 0, w: 0, h: 0 };
+const fieldBounds: { -readonly [K in keyof FieldBounds]: FieldBounds[K] } = {
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+};
 
 export function fieldScale(height: number): number {
   return clamp(height / 290, 0.72, 1.3);
@@ -99,13 +110,6 @@ function sprite(ctx: Paint2D, picture: Picture, x: number, y: number, h: number)
 
 function square(ctx: Paint2D, picture: Picture, x: number, y: number, side: number): void {
   ctx.drawImage(picture, x - side / 2, y - side / 2, side, side);
-}
-
-function ellipse(ctx: Paint2D, x: number, y: number, w: number, h: number, color: string): void {
-  ctx.fillStyle = color;
-  ctx.beginPath();
-  ctx.ellipse(x, y, w / 2, h / 2, 0, 0, Math.PI * 2);
-  ctx.fill();
 }
 
 function circle(ctx: Paint2D, x: number, y: number, r: number, color: string): void {
@@ -226,7 +230,7 @@ function monster(ctx: Paint2D, f: Frame, foe: SceneFoe, s: number, g: number): v
   const t = f.clock;
   ctx.globalAlpha = alive ? 1 : clamp(1 - foe.deadTime / deathFade, 0, 1);
   if (foe.boss >= 0) {
-    ellipse(ctx, foe.x, g, s * 130, 16, shadowColor);
+    f.shadows.draw(ctx, foe.x, g, s * 130, 16, f.pixelRatio);
     const picture = f.atlas.get(bossKeys[foe.boss]);
     if (picture !== undefined) {
       const shown = foe.hitFlash > 0 ? f.tints.get(picture, bossFlash) : picture;
@@ -236,7 +240,7 @@ function monster(ctx: Paint2D, f: Frame, foe: SceneFoe, s: number, g: number): v
     return;
   }
   const m = s * (foe.elite ? 92 : 66);
-  ellipse(ctx, foe.x, g, m * 0.7, 9, shadowColor);
+  f.shadows.draw(ctx, foe.x, g, m * 0.7, 9, f.pixelRatio);
   const frame = Math.sin(7 * t + foe.phase) > 0 ? 0 : 1;
   const picture = f.atlas.get(monsterKeys[foe.chapter]?.[foe.kind]?.[frame]);
   if (picture !== undefined) {
@@ -253,11 +257,23 @@ function monster(ctx: Paint2D, f: Frame, foe: SceneFoe, s: number, g: number): v
 }
 
 /** Elite labels, nudged upward where two elites stand close, so two labels never run together. */
-function eliteLabels(ctx: Paint2D, bounds: FieldBounds): void {
+function eliteLabels(ctx: Paint2D, f: Frame, bounds: FieldBounds): void {
   labels.settle(bounds, false, false);
   for (let i = 0; i < labels.size; i++) {
     const box = labels.boxes[i];
-    if (box !== undefined) outlinedText(ctx, eliteLabel, box.x, box.top, eliteSize, eliteColor);
+    if (box === undefined) continue;
+    // Every label is the same picture, so they share one sprite.
+    f.sprites.draw(
+      ctx,
+      eliteLabel,
+      eliteLabel,
+      box.x,
+      box.top,
+      box.w,
+      eliteSize,
+      eliteArgb,
+      f.pixelRatio,
+    );
   }
 }
 
@@ -271,7 +287,7 @@ function companion(ctx: Paint2D, f: Frame, s: number, g: number): void {
 
 function hero(ctx: Paint2D, f: Frame, s: number, g: number): void {
   const scene = f.scene;
-  ellipse(ctx, heroX, g, s * 60, 10, shadowColor);
+  f.shadows.draw(ctx, heroX, g, s * 60, 10, f.pixelRatio);
   if (scene.rageTime > 0) circle(ctx, heroX, g - s * 40, s * 44, rageColor);
   if (scene.shieldTime > 0) circle(ctx, heroX, g - s * 40, s * 48, shieldColor);
   const picture = f.atlas.get(heroKeys[heroClassOf(scene.game.hero)]?.[heroPose(scene, f.clock)]);
@@ -347,7 +363,8 @@ function floatingTexts(ctx: Paint2D, f: Frame, s: number, g: number, bounds: Fie
     if (text === undefined || box === undefined) continue;
     const covered = banner !== null && overlaps(box, banner);
     if (covered) ctx.globalAlpha = faint;
-    outlinedText(ctx, text.text, box.x, box.top, text.crit ? 18 : 13, css(text.color));
+    const size = text.crit ? 18 : 13;
+    f.sprites.draw(ctx, text, text.text, box.x, box.top, box.w, size, text.color, f.pixelRatio);
     if (covered) ctx.globalAlpha = 1;
   }
 }
@@ -389,6 +406,7 @@ function framed(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   } finally {
     // Even a frame cut short leaves the context as it found it for the next one.
     ctx.restore();
+    f.sprites.endFrame();
   }
 }
 
@@ -412,11 +430,15 @@ function layers(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   if (withBackground) {
     background(ctx, f.atlas.get(backgroundKeys[scene.chapter]), scene.travel, w, h, scene.shake);
   }
-  const bounds = { left: edge, right: w - edge, top: Math.max(0, f.cover) + edge, bottom: g };
+  const bounds = fieldBounds;
+  bounds.left = edge;
+  bounds.right = w - edge;
+  bounds.top = Math.max(0, f.cover) + edge;
+  bounds.bottom = g;
   const foes = scene.foes;
   labels.clear();
   for (const foe of foes) monster(ctx, f, foe, s, g);
-  eliteLabels(ctx, bounds);
+  eliteLabels(ctx, f, bounds);
   companion(ctx, f, s, g);
   hero(ctx, f, s, g);
   glows(ctx, f, s, g, withBackground ? null : f.under);

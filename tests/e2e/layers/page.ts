@@ -1,14 +1,17 @@
 /**
  * A page holding one frozen field twice: as the game shows it (the background strip under the
- * field's own canvas, run by the battle's frame loop) and painted whole on one canvas, for the
- * browser test to compare.
+ * field's own canvas, run by the battle's frame loop, texts and shadows laid on as kept pictures)
+ * and painted whole on one canvas with every text and shape drawn afresh, for the browser test to
+ * compare.
  */
 import "../../../src/app/global.css";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
 import { BattleLoop } from "../../../src/ui/battle_view/battle_loop";
-import { bannerColor, bannerSize, paint } from "../../../src/ui/battle_view/painter";
+import { bannerColor, bannerSize, paint, shadowColor } from "../../../src/ui/battle_view/painter";
 import type { FieldBattle } from "../../../src/ui/battle_view/scene";
+import { Shadows } from "../../../src/ui/battle_view/shadows";
 import { TextLayer } from "../../../src/ui/battle_view/text_layer";
+import { TextSprites } from "../../../src/ui/battle_view/text_sprites";
 import { Tints } from "../../../src/ui/battle_view/tints";
 
 const foe = {
@@ -102,6 +105,10 @@ async function show(): Promise<void> {
     atlas,
     tints: new Tints(),
     banner: new TextLayer(bannerSize, bannerColor),
+    // Texts stroked and shadows filled straight on the canvas, with no pictures kept between
+    // frames: the field as it was painted before it kept any.
+    sprites: new TextSprites(() => null),
+    shadows: new Shadows(shadowColor, () => null),
     clock: 0,
     width: 390,
     height: 290,

@@ -1,9 +1,16 @@
 import type { HeroClass } from "../../../src/logic";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
 import { atlasEntries } from "../../../src/ui/battle_view/atlas_keys";
-import { bannerColor, bannerSize, type Frame } from "../../../src/ui/battle_view/painter";
+import {
+  bannerColor,
+  bannerSize,
+  type Frame,
+  shadowColor,
+} from "../../../src/ui/battle_view/painter";
 import type { Scene, SceneFoe } from "../../../src/ui/battle_view/scene";
+import { Shadows } from "../../../src/ui/battle_view/shadows";
 import { TextLayer } from "../../../src/ui/battle_view/text_layer";
+import { TextSprites } from "../../../src/ui/battle_view/text_sprites";
 import { Tints } from "../../../src/ui/battle_view/tints";
 import { picture, RecordingContext } from "./recording_context";
 
@@ -69,15 +76,21 @@ export function fullAtlas(): Atlas {
 /** A surface factory whose surfaces record into their own contexts. */
 export function recordingSurfaces(): {
   made: RecordingContext[];
-  create: () => { canvas: ReturnType<typeof picture>; ctx: RecordingContext };
+  create: (
+    width?: number,
+    height?: number,
+  ) => {
+    canvas: ReturnType<typeof picture>;
+    ctx: RecordingContext;
+  };
 } {
   const made: RecordingContext[] = [];
   return {
     made,
-    create: () => {
+    create: (width = 32, height = 32) => {
       const ctx = new RecordingContext();
       made.push(ctx);
-      return { canvas: picture(`surface${made.length}`), ctx };
+      return { canvas: picture(`surface${made.length}`, width, height), ctx };
     },
   };
 }
@@ -89,6 +102,9 @@ export function frameOf(s: Scene, over: Partial<Frame> = {}): Frame {
     atlas: fullAtlas(),
     tints: new Tints(surfaces.create),
     banner: new TextLayer(bannerSize, bannerColor, surfaces.create),
+    // Without surfaces texts and shadows are drawn straight on the field, where the tests see them.
+    sprites: new TextSprites(() => null),
+    shadows: new Shadows(shadowColor, () => null),
     clock: 0,
     width: 390,
     height: 290,

@@ -95,8 +95,11 @@ export class RecordingContext implements Paint2D {
   fillRect(x: number, y: number, w: number, h: number): void {
     this.record("rect", "", x, y, w, h);
   }
+  clearRect(): void {}
   drawImage(image: unknown, ...args: number[]): void {
-    const [x, y, w, h] = args.length >= 4 ? args : [args[0], args[1], 0, 0];
+    // The destination box: the last four of a source-and-destination draw.
+    const [x, y, w, h] =
+      args.length >= 8 ? args.slice(4) : args.length >= 4 ? args : [args[0], args[1], 0, 0];
     this.record("image", nameOf(image), x, y, w, h);
   }
   strokeText(text: string, x: number, y: number): void {
