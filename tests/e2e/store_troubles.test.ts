@@ -96,8 +96,8 @@ describe("a full store", () => {
     const { page, context } = await openGame(browser(), {
       save: damaged,
       storage,
-      prepare: (p) =>
-        p.addInitScript(() => {
+      prepare: async (p) => {
+        await p.addInitScript(() => {
           if (sessionStorage.getItem("e2e-filled") !== null) return;
           sessionStorage.setItem("e2e-filled", "1");
           for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
@@ -109,7 +109,8 @@ describe("a full store", () => {
               }
             }
           }
-        }),
+        });
+      },
     });
     await page.locator(".screen:not(.loading)").first().waitFor();
     await expect.poll(() => stored(page, "save_v1_broken")).toBe(damaged);
@@ -157,6 +158,7 @@ describe("no usable localStorage", () => {
     await other.goto(gameUrl());
     await other.getByRole("button", { name: "여기서 하기" }).click();
     await page.getByText("게임을 다른 탭으로 옮겼어요").waitFor();
+    await other.getByText("Lv.37").first().waitFor();
     await page.getByRole("button", { name: "여기서 하기" }).click();
     await page.getByText("Lv.37").first().waitFor();
     expect(await page.getByRole("button", { name: /로 모험 시작/ }).count()).toBe(0);

@@ -1,6 +1,7 @@
 import "./single_instance.css";
 import { type ComponentChildren, createContext, Fragment } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { awaitHandOver, handOverSave } from "../../platform/memory_handover";
 import { pageStore, pageWritesDone } from "../../platform/page_store";
 import { saveKey } from "../../platform/save_keys";
 import {
@@ -10,10 +11,23 @@ import {
   type LockBackend,
   takeoverChannel,
 } from "../../platform/single_instance";
+import { storeStatus } from "../../platform/store_status";
 import { PixelBox, PixelButton, palette, showToast, ts } from "../theme";
 
 /** How long a page that asked to play waits for the owner to save and let go. */
 const takeoverMs = 3000;
+/** How long a page that took over waits for the game kept only in the other page's memory. */
+const handOverMs = 1000;
+
+/** Lets go of the game once its last save is written, handing over a game kept in memory. */
+async function letGo(lock: HeldLock): Promise<void> {
+  await pageWritesDone();
+  if (storeStatus().memoryOnly) {
+    const text = await (await pageStore()).getString(saveKey);
+    if (text !== null) handOverSave(text);
+  }
+  lock.release();
+}
 
 export interface GameSessionControl {
   /**
@@ -101,7 +115,7 @@ export function GameSession({
     if (phase.kind === "elsewhere" && held.current !== null) {
       const lock = held.current;
       held.current = null;
-      void pageWritesDone().then(() => lock.release());
+      void letGo(lock);
     }
     if (phase.kind === "restarting") {
       storeForRestart(phase.text).then((written) => {
@@ -115,11 +129,19 @@ export function GameSession({
   const [asking, setAsking] = useState(false);
   const playHere = async () => {
     setAsking(true);
+    const store = await pageStore();
+    const handOver = awaitHandOver();
     let lock = await backend.tryAcquire();
-    if (lock === null) {
+    const asked = lock === null;
+    if (asked) {
       takeoverChannel().ask();
       lock = await backend.acquireWithin(takeoverMs);
     }
+    if (lock !== null && asked && storeStatus().memoryOnly) {
+      const text = await handOver.take(handOverMs);
+      if (text !== null) await store.setString(saveKey, text);
+    }
+    handOver.close();
     setAsking(false);
     if (lock !== null) own(lock);
     else showToast("다른 탭이 아직 게임을 쓰고 있어요");
