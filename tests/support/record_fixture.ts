@@ -3,11 +3,11 @@ import { GameState } from "../../src/logic/game_state";
 import { HeroClass } from "../../src/logic/vocab";
 import { ScriptedRng } from "./scripted_rng";
 
-/** A new warrior game on a fixed day, so its save text only changes when the record does. */
-export function newGame(): GameState {
+/** A new game (a warrior unless told) on a fixed day, so its save text only changes when the record does. */
+export function newGame(hero: HeroClass = HeroClass.warrior): GameState {
   const s = new GameState();
   s.now = () => new Date(2025, 2, 7, 10);
-  s.startNew(HeroClass.warrior);
+  s.startNew(hero);
   return s;
 }
 

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, vi } from "vitest";
-import { Battle, GameState, HeroClass } from "../../src/logic";
+import { Battle, type GameState } from "../../src/logic";
 import type { PanelProps } from "../../src/ui/panels/props";
 import { Sound } from "../../src/ui/sound";
 
@@ -15,11 +15,7 @@ export function cleanUpEachTest(): void {
   });
 }
 
-export function newGame(hero: HeroClass = HeroClass.warrior): GameState {
-  const state = new GameState();
-  state.startNew(hero);
-  return state;
-}
+export { newGame } from "../support/record_fixture";
 
 /** Shows a panel as the home screen does; `refresh` rebuilds it as the 250 ms timer would. */
 export function showPanel(

@@ -12,18 +12,17 @@ import {
   chapters,
   dungeons,
   Foe,
-  GameState,
-  HeroClass,
+  type GameState,
   QuestKind,
   raids,
   specialCap,
 } from "../../src/logic";
+import { newGame } from "../support/record_fixture";
 
 afterEach(cleanup);
 
-function newGame(): { state: GameState; battle: Battle } {
-  const state = new GameState();
-  state.startNew(HeroClass.warrior);
+function withBattle(): { state: GameState; battle: Battle } {
+  const state = newGame();
   return { state, battle: new Battle(state) };
 }
 
@@ -35,7 +34,7 @@ function boss(hp: number, maxHp = 1000): Foe {
 
 describe("mode bar", () => {
   it("the boss button waits for 30 kills, then calls the boss and turns automatic boss on", () => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     state.autoBoss = false;
     state.sk = 29;
     const { rerender } = render(<ModeBar state={state} battle={battle} />);
@@ -56,7 +55,7 @@ describe("mode bar", () => {
     [BattleMode.dungeon, 12.0, 17, "12초 · 처치 17", 40],
     [BattleMode.boss, 0.2, 0, "1초", (0.2 / 30) * 100],
   ])("in mode %s with %s s left the time gauge reads %s", (mode, left, kills, text, share) => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     battle.mode = mode;
     battle.modeTime = left;
     battle.modeKills = kills;
@@ -73,7 +72,7 @@ describe("mode bar", () => {
   ])(
     "a boss at stage %s is named after its chapter's boss, and its health never shows below 0",
     (stage, name) => {
-      const { state, battle } = newGame();
+      const { state, battle } = withBattle();
       state.stage = stage;
       battle.mode = BattleMode.boss;
       battle.modeTime = 20;
@@ -85,9 +84,8 @@ describe("mode bar", () => {
   );
 
   it("a dungeon has no boss gauge", () => {
-    const { state, battle } = newGame();
-    battle.mode = BattleMode.dungeon;
-    battle.modeTime = 10;
+    const { state, battle } = withBattle();
+    battle.startDungeon(0);
     const { container } = render(<ModeBar state={state} battle={battle} />);
     expect(container.querySelectorAll(".bar")).toHaveLength(1);
   });
@@ -105,7 +103,7 @@ describe("status overlay", () => {
     ["a dungeon run", 4, 6, BattleMode.dungeon, []],
     ["a raid", 4, 6, BattleMode.raid, []],
   ])("on %s the arrows are %j", (_, stage, best, mode, shown) => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     state.stage = stage;
     state.best = best;
     battle.mode = mode;
@@ -114,20 +112,19 @@ describe("status overlay", () => {
   });
 
   it("names the dungeon or raid during a run, and reads 0.0% with no experience", () => {
-    const { state, battle } = newGame();
-    battle.mode = BattleMode.dungeon;
-    battle.modeIndex = 2;
+    const { state, battle } = withBattle();
+    battle.startDungeon(2);
     const { rerender } = render(<StatusOverlay state={state} battle={battle} />);
     expect(screen.getByText(dungeons[2].name)).toBeTruthy();
     expect(screen.getByText("0.0%")).toBeTruthy();
-    battle.mode = BattleMode.raid;
-    battle.modeIndex = 1;
-    rerender(<StatusOverlay state={state} battle={battle} />);
+    const raid = new Battle(state);
+    raid.startRaid(1);
+    rerender(<StatusOverlay state={state} battle={raid} />);
     expect(screen.getByText(raids[1].name)).toBeTruthy();
   });
 
   it("an arrow moves one stage, clears the stage kills and empties the field", () => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     state.stage = 4;
     state.best = 6;
     state.sk = 12;
@@ -140,7 +137,7 @@ describe("status overlay", () => {
 
 describe("skill bar", () => {
   it("veils a cooling skill from the bottom by its share of the base cooldown, with the seconds up", () => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     battle.skillCd[0] = 3.01;
     const { container } = render(<SkillBar state={state} battle={battle} />);
     expect(screen.getByText("4")).toBeTruthy();
@@ -149,7 +146,7 @@ describe("skill bar", () => {
   });
 
   it("a ready skill shows only its icon, and a tap casts it with the cooldown factor", () => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     battle.st.cooldown = 20;
     const cast = vi.spyOn(battle, "castSkill");
     const { container } = render(<SkillBar state={state} battle={battle} />);
@@ -159,7 +156,7 @@ describe("skill bar", () => {
   });
 
   it("no equipped skill leaves an empty row", () => {
-    const { state, battle } = newGame();
+    const { state, battle } = withBattle();
     state.ske = [];
     const { container } = render(<SkillBar state={state} battle={battle} />);
     expect(container.querySelectorAll("button")).toHaveLength(0);
@@ -179,7 +176,7 @@ describe("tab bar notice dots", () => {
   }
 
   function quiet(): GameState {
-    const { state } = newGame();
+    const { state } = withBattle();
     state.wt = 0;
     state.ct = 0;
     state.dt = [0, 0, 0, 0];

@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { GameState } from "../../../src/logic/game_state";
+import type { GameState } from "../../../src/logic/game_state";
 import { combatPower, Stats } from "../../../src/logic/record/stats";
 import { fmt } from "../../../src/logic/tables/format";
 import { weaponEquipPct, weaponOwnPct } from "../../../src/logic/tables/items";
-import { HeroClass as Hero, type HeroClass, StatKind } from "../../../src/logic/vocab";
-
-/** A fresh start: level 1, no points, weapon 0 owned and equipped at level 0. */
-function newGame(hero: HeroClass | null = Hero.warrior): GameState {
-  const state = new GameState();
-  state.hero = hero;
-  state.wo[0] = true;
-  state.eq = 0;
-  return state;
-}
+import { HeroClass as Hero, StatKind } from "../../../src/logic/vocab";
+import { newGame } from "../../support/record_fixture";
 
 /** A level-1 warrior with nothing at all, so every stat shows its bases plainly. */
 function bare(): GameState {
@@ -41,7 +33,9 @@ describe("stats of a new game", () => {
     [Hero.mage, 110.4, 0.8],
     [null, 331.2, 0.95],
   ])("class %s starts with %d HP and speed %d", (hero, hp, speed) => {
-    const s = newGame(hero).stats();
+    const state = newGame(hero ?? Hero.warrior);
+    state.hero = hero;
+    const s = state.stats();
     expect(s.hp).toBeCloseTo(hp, 12);
     expect(s.speed).toBe(speed);
     expect(s.atk).toBeCloseTo(16.8, 12);
