@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { DomungApp } from "./app/DomungApp";
+import { watchInputModality } from "./platform/input_modality";
 import { watchInstallOffer } from "./platform/install_offer";
 import { lockPortrait } from "./platform/orientation";
 import { registerServiceWorker } from "./platform/service_worker";
@@ -12,6 +13,7 @@ import "./app/global.css";
 document.fonts?.load("16px Galmuri").catch(() => {});
 watchInstallOffer();
 applyColorVariables(document.documentElement);
+watchInputModality(document.documentElement);
 await lockPortrait();
 render(<DomungApp />, document.getElementById("app")!);
 registerServiceWorker();

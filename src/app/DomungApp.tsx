@@ -4,18 +4,22 @@ import { setOverlayHost } from "../ui/theme";
 import { Boot } from "./Boot";
 import { GameGuard } from "./GameGuard";
 import { StoreNotice } from "./StoreNotice";
+import { TurnScreen } from "./TurnScreen";
 
 /** The application root: the centred game column every screen lives in. */
 export function DomungApp() {
-  const column = useCallback((element: HTMLDivElement | null) => setOverlayHost(element), []);
+  const column = useCallback((element: HTMLElement | null) => setOverlayHost(element), []);
   return (
-    <div class="column" ref={column}>
-      <GameSession>
-        <GameGuard>
-          <Boot />
-        </GameGuard>
-      </GameSession>
-      <StoreNotice />
-    </div>
+    <>
+      <main class="column" ref={column}>
+        <GameSession>
+          <GameGuard>
+            <Boot />
+          </GameGuard>
+        </GameSession>
+        <StoreNotice />
+      </main>
+      <TurnScreen />
+    </>
   );
 }

@@ -17,11 +17,13 @@ const SkillButton = memo(function SkillButton({ battle, index, left, factor }: S
   // The record only ever holds known skills: a load refuses any other.
   const skill = itemAt(skills, index);
   const veil = Math.max(0, Math.min(1, left / skill.cd));
+  const seconds = Math.ceil(left);
   return (
     <button
       type="button"
       class="skill-btn"
-      aria-label={skill.name}
+      // The name carries the seconds the button shows, so what is read matches what is seen.
+      aria-label={left > 0 ? `${skill.name} ${seconds} 초 남음` : skill.name}
       onClick={() => battle.castSkill(index, factor)}
     >
       <Sprite path={`icon/s${skill.icon}`} size={40} />
@@ -29,7 +31,7 @@ const SkillButton = memo(function SkillButton({ battle, index, left, factor }: S
         <>
           <span class="skill-veil" style={{ height: `${veil * 100}%` }} />
           <span class="skill-cd" style={ts(13, { shadow: true })}>
-            {Math.ceil(left)}
+            {seconds}
           </span>
         </>
       )}

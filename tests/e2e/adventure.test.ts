@@ -13,7 +13,7 @@ describe("adventure tab", () => {
     await openTab(page, "모험");
     await shot(page, "tab-adventure");
     const enter = page.getByRole("button", { name: /^입장/ });
-    expect(await enter.first().textContent()).toBe("입장3/3");
+    expect(await enter.first().textContent()).toBe("입장 3/3");
     await enter.first().click();
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLButtonElement>(".gp-list button.pixel-button")].every(
@@ -26,7 +26,7 @@ describe("adventure tab", () => {
     await shot(page, "dialog-dungeon-end");
     await dialog.getByRole("button", { name: "확인" }).click();
     await page.waitForFunction(
-      () => document.querySelector(".gp-list button.pixel-button")?.textContent === "입장2/3",
+      () => document.querySelector(".gp-list button.pixel-button")?.textContent === "입장 2/3",
     );
     expect(await enter.first().isDisabled()).toBe(false);
     await context.close();

@@ -33,7 +33,8 @@ describe("gear tab", () => {
     await shot(page, "tab-gear");
     await page.getByRole("button", { name: /^70% 주문서/ }).click();
     await page.getByText(/^주문서 (성공!|실패)$/).waitFor();
-    await page.getByText(/^남은 시도 9\/10 · 주문의 흔적 90 · /).waitFor();
+    // 10 of the 100 traces paid; kills go on meanwhile and may bring a few more.
+    await page.getByText(/^남은 시도 9\/10 · 주문의 흔적 9\d · /).waitFor();
 
     await page.getByRole("button", { name: "별 강화", exact: true }).click();
     expect(await page.getByText(/^주문서 (성공!|실패)$/).count()).toBe(0);

@@ -61,7 +61,7 @@ describe("home screen", () => {
   it("a tapped skill starts its cooldown on the skill bar", async () => {
     const save = makeSave({ edit: (s) => (s.autoSkill = false) });
     const { page, context } = await openHome(browser(), { save });
-    const skill = page.getByRole("button", { name: "도뭉 베기", exact: true });
+    const skill = page.getByRole("button", { name: /^도뭉 베기/ });
     expect(await skill.locator(".skill-cd").count()).toBe(0);
     await skill.click();
     await expect.poll(() => skill.locator(".skill-cd").innerText()).toMatch(/^[1-5]$/);

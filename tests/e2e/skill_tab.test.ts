@@ -19,7 +19,7 @@ describe("skill tab", () => {
     await panel.getByText("장착 3/6 · 보석 500").waitFor();
     await shot(page, "tab-skill");
 
-    await panel.getByRole("button", { name: "도뭉 베기 강화" }).click();
+    await panel.getByRole("button", { name: /^도뭉 베기 강화 / }).click();
     const title = panel.getByText("도뭉 베기  Lv.2");
     await title.waitFor();
     expect(await title.innerText()).toBe("도뭉 베기  Lv.2");
@@ -34,7 +34,9 @@ describe("skill tab", () => {
     expect(record).toMatchObject({ gems: 480, ske: [1, 2, 0], autoSkill: false });
     expect((record.skl as number[])[0]).toBe(2);
     const bar = page.locator(".skill-bar .skill-btn");
-    expect(await bar.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).toEqual([
+    // A skill still cooling down is read with its seconds after its name.
+    const names = await bar.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    expect(names.map((n) => n?.replace(/ \d+ 초 남음$/, ""))).toEqual([
       "회오리 탈수",
       "다림질 방패",
       "도뭉 베기",

@@ -52,7 +52,8 @@ describe("summon tab", () => {
       has: page.locator(".item-tile-tag"),
     });
     expect(await equipped.count()).toBe(1);
-    const name = await equipped.getAttribute("aria-label");
+    // The tile is read by the weapon's name, then the marks it shows.
+    const name = (await equipped.getAttribute("aria-label"))?.replace(/ E( \S+)?$/, "");
     expect(name).not.toBe("나무 검 · 하급");
     await page.getByText(name!, { exact: true }).first().waitFor();
     expect(await page.getByRole("button", { name: "장착 중" }).isDisabled()).toBe(true);

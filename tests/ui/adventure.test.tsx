@@ -17,7 +17,7 @@ describe("adventure panel", () => {
     expect(screen.getByText("황금 빨래방 1단계")).toBeTruthy();
     expect(screen.getByText("보상: 별 주문서")).toBeTruthy();
     expect(enterButtons().map((b) => [b.textContent, b.disabled])).toEqual(
-      new Array(4).fill(["입장3/3", false]),
+      new Array(4).fill(["입장 3/3", false]),
     );
     expect(screen.getByText("토벌 — 하루 2회, 60초")).toBeTruthy();
     expect(screen.getByText("남은 2회")).toBeTruthy();

@@ -57,7 +57,7 @@ describe("gear panel", () => {
     const state = newGame();
     state.slots[2].star = 7;
     showPanel(GearPanel, state);
-    expect(button(/^장갑$/).textContent).toBe("7");
+    expect(button(/^장갑 7$/).textContent).toBe("7");
     expect(button(/^모자$/).textContent).toBe("");
   });
 

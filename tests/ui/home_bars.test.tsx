@@ -143,6 +143,8 @@ describe("skill bar", () => {
     expect(screen.getByText("4")).toBeTruthy();
     const veil = container.querySelector(".skill-veil") as HTMLElement;
     expect(Number.parseFloat(veil.style.height)).toBeCloseTo((3.01 / 5) * 100);
+    // What is read names the skill and the seconds it shows.
+    expect(screen.getByRole("button", { name: "도뭉 베기 4 초 남음" })).toBeTruthy();
   });
 
   it("a ready skill shows only its icon, and a tap casts it with the cooldown factor", () => {

@@ -18,16 +18,16 @@ describe("skill panel", () => {
     show();
     expect(screen.getByText("도뭉 베기  Lv.1", { normalizer: (s) => s })).toBeTruthy();
     expect(screen.getByText("재사용 5초 · 피해 220%")).toBeTruthy();
-    expect(button("도뭉 베기 강화").textContent).toContain("20");
+    expect(button(/^도뭉 베기 강화 /).textContent).toContain("20");
     expect(screen.getByText("Lv.5에 열림")).toBeTruthy();
-    expect(button("회오리 탈수 강화").textContent).toContain("-");
-    expect(button("회오리 탈수 강화").disabled).toBe(true);
+    expect(button(/^회오리 탈수 강화 /).textContent).toContain("-");
+    expect(button(/^회오리 탈수 강화 /).disabled).toBe(true);
     expect(screen.getByText("장착 1/6 · 보석 500")).toBeTruthy();
   });
 
   it("an upgrade spends the gems, plays its sound and refreshes", () => {
     const { state, onChange, play } = show();
-    fireEvent.click(button("도뭉 베기 강화"));
+    fireEvent.click(button(/^도뭉 베기 강화 /));
     expect(state.skl[0]).toBe(2);
     expect(state.gems).toBe(480);
     expect(play).toHaveBeenCalledWith("enhance");
@@ -39,7 +39,7 @@ describe("skill panel", () => {
       s.skl[1] = 2;
       s.gems = 79;
     });
-    expect(button("회오리 탈수 강화").disabled).toBe(true);
+    expect(button(/^회오리 탈수 강화 /).disabled).toBe(true);
   });
 
   it("with six worn, only unequipping stays possible; re-equipping moves a skill to the end", () => {

@@ -33,9 +33,9 @@ describe("summon panel", () => {
     const state = newGame();
     state.gems = gems;
     showPanel(SummonPanel, state);
-    expect(drawButton(0, 1).textContent).toBe("1회소환권");
-    expect(drawButton(0, 10).textContent).toBe("10회소환권");
-    expect(drawButton(0, 30).textContent).toBe("30회보석 200");
+    expect(drawButton(0, 1).textContent).toBe("1회 소환권");
+    expect(drawButton(0, 10).textContent).toBe("10회 소환권");
+    expect(drawButton(0, 30).textContent).toBe("30회 보석 200");
     expect(drawButton(0, 30).disabled).toBe(off);
   });
 

@@ -56,7 +56,7 @@ describe("weapon panel", () => {
     showPanel(WeaponPanel, state);
     expect(button(/^강화/).disabled).toBe(capped);
     // At the cap the button says why instead of naming a price it would not take.
-    expect(button(/^강화/).textContent === "강화최대").toBe(capped);
+    expect(button(/^강화/).textContent === "강화 최대").toBe(capped);
   });
 
   it("levels the weapon for its price, plays the upgrade sound and refreshes", () => {

@@ -44,14 +44,18 @@ export function ItemTile({
         {tag}
       </span>
     ),
+    // Not drawn between the placed marks, but it keeps the tag and the label two words when read.
+    tag !== undefined && label !== undefined && " ",
     label !== undefined && (
       <span key="label" class="item-tile-label" style={ts(10, { shadow: true })}>
         {label}
       </span>
     ),
   ];
+  // A named tile is read by its name followed by the marks it shows, as it is seen.
+  const spoken = name && [name, tag, label].filter(Boolean).join(" ");
   return onTap ? (
-    <button type="button" class="item-tile" style={style} onClick={onTap} aria-label={name}>
+    <button type="button" class="item-tile" style={style} onClick={onTap} aria-label={spoken}>
       {inner}
     </button>
   ) : (

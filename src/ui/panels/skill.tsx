@@ -47,6 +47,7 @@ const SkillCard = memo(function SkillCard({
 }: SkillCardProps) {
   const def = itemAt(skills, index);
   const open = level > 0;
+  const price = open ? fmt(skillUpgradeCost(level)) : "-";
   const upgrade = () => {
     state.upgradeSkill(index);
     Sound.play("enhance");
@@ -69,11 +70,11 @@ const SkillCard = memo(function SkillCard({
       <div class="skill-buttons">
         <PixelButton
           label="강화"
-          sub={open ? fmt(skillUpgradeCost(level)) : "-"}
+          sub={price}
           color={palette.blue}
           size={11}
           onTap={affordable ? upgrade : undefined}
-          ariaLabel={`${def.name} 강화`}
+          ariaLabel={`${def.name} 강화 ${price}`}
         />
         <PixelButton
           label={worn ? "해제" : "장착"}

@@ -71,6 +71,9 @@ export function PixelButton({
       <span class="line" style={ts(size, { shadow: true })}>
         {label}
       </span>
+      {/* A space between the lines, which the column layout does not draw, keeps them two words
+          for what is read. */}
+      {sub !== undefined && " "}
       {sub !== undefined && (
         <span class="line" style={ts(10, { color: enabled ? subOn : palette.muted, shadow: true })}>
           {sub}

@@ -188,7 +188,7 @@ describe(`playing in ${name}`, () => {
     expect(await pageText(page)).toContain("처치");
     await tap(page, { name: "확인", within: "[role=dialog]" });
     await until(page, "the second entry", () =>
-      [...document.querySelectorAll("button")].some((b) => b.textContent === "입장2/3"),
+      [...document.querySelectorAll("button")].some((b) => b.textContent === "입장 2/3"),
     );
     expect(page.problems()).toEqual([]);
   });
