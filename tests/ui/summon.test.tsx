@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { weaponCount, weaponName } from "../../src/logic";
 import { SummonPanel } from "../../src/ui/panels/summon";
+import { newMarks } from "../../src/ui/panels/summon_model";
+import { ScriptedRng } from "../support/scripted_rng";
 import { cleanUpEachTest, newGame, rowTexts, showPanel } from "./growth_support";
 
 cleanUpEachTest();
@@ -150,5 +153,51 @@ describe("summon panel", () => {
     fireEvent.click(drawButton(0, 1));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("summon results", () => {
+  it.each([
+    ["nothing owned: each weapon once", [3, 5, 3, 9], [], [true, true, false, true]],
+    ["an owned weapon is a copy", [0, 1, 0], [0], [false, true, false]],
+    ["every result owned", [2, 2], [2], [false, false]],
+  ])("marks NEW: %s", (_, results, owned, marks) => {
+    expect(newMarks(results, (r) => owned.includes(r))).toEqual(marks);
+  });
+
+  /** A 10-draw at the top weapon summon level whose every roll is `roll`. */
+  function drawTen(roll: number, owned: number[]): HTMLElement[] {
+    const state = newGame();
+    state.wsn = 10_830;
+    state.wt = 10;
+    state.wo.fill(false);
+    for (const i of owned) state.wo[i] = true;
+    state.rng = new ScriptedRng(new Array(40).fill(roll));
+    showPanel(SummonPanel, state);
+    fireEvent.click(drawButton(0, 10));
+    return [...dialog().querySelectorAll<HTMLElement>(".gp-reveal")];
+  }
+
+  it("names each result, marks the first draw of a weapon not owned before and lights the top grades", () => {
+    // The highest roll draws the top grade's top tier every time: the last weapon.
+    const top = drawTen(0.9999, []);
+    expect(top.map((r) => r.querySelector(".gp-result-name")?.textContent)).toEqual(
+      new Array(10).fill(weaponName(weaponCount - 1)),
+    );
+    expect(top.map((r) => r.querySelector(".gp-new") !== null)).toEqual([
+      true,
+      ...new Array(9).fill(false),
+    ]);
+    expect(top.every((r) => r.classList.contains("rare"))).toBe(true);
+  });
+
+  it("gives an owned low-grade weapon neither a NEW mark nor the top-grade reveal", () => {
+    const low = drawTen(0, [0]);
+    expect(low.map((r) => r.querySelector(".gp-result-name")?.textContent)).toEqual(
+      new Array(10).fill(weaponName(0)),
+    );
+    expect(
+      low.some((r) => r.querySelector(".gp-new") !== null || r.classList.contains("rare")),
+    ).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import {
   tierNames,
   weaponGemPrice,
   weaponGrade,
+  weaponName,
   weaponRates,
   weaponSummonMax,
   weaponTier,
@@ -23,7 +24,14 @@ import type { PanelProps } from "./props";
 import { tapIf } from "./tap";
 import { useSection } from "./use_section";
 import "./growth.css";
-import { type SummonCard, summonBar, summonButton, summonCounts, summonNote } from "./summon_model";
+import {
+  newMarks,
+  type SummonCard,
+  summonBar,
+  summonButton,
+  summonCounts,
+  summonNote,
+} from "./summon_model";
 import { Reveal, revealStepMs } from "./summon_reveal";
 import { weaponIcon } from "./weapon_model";
 
@@ -34,6 +42,12 @@ interface Summon {
   showRates: () => void;
   resultTitle: string;
   resultTile: (result: number) => JSX.Element;
+  resultName: (result: number) => string;
+  resultGrade: (result: number) => number;
+  /** The lowest of the two top grades this summon gives: those get a reveal of their own. */
+  rareGrade: number;
+  /** What the player owns right now, to tell new results from copies after the draw. */
+  owned: () => (result: number) => boolean;
 }
 
 function weaponSummon(state: GameState): Summon {
@@ -71,6 +85,13 @@ function weaponSummon(state: GameState): Summon {
         size={52}
       />
     ),
+    resultName: weaponName,
+    resultGrade: weaponGrade,
+    rareGrade: gradeNames.length - 2,
+    owned: () => {
+      const before = [...state.wo];
+      return (i) => before[i] === true;
+    },
   };
 }
 
@@ -103,22 +124,56 @@ function companionSummon(state: GameState): Summon {
         `동료 소환 확률 (레벨 ${level})`,
       ),
     resultTitle: "동료 소환 결과",
-    resultTile: (p) => (
-      <ItemTile icon={`comp/c${p}`} grade={itemAt(companions, p).grade} size={62} />
-    ),
+    resultTile: (p) => <ItemTile icon={`comp/c${p}`} grade={companionGrade(p)} size={62} />,
+    resultName: (p) => itemAt(companions, p).name,
+    resultGrade: companionGrade,
+    rareGrade: companionRareGrade,
+    owned: () => {
+      const before = [...state.cl];
+      return (p) => (before[p] ?? 0) >= 1;
+    },
   };
 }
 
-/** The draws pop in one after another, 40 ms apart, in draw order. */
-function showResult(summon: Summon, results: readonly number[]): void {
+function companionGrade(p: number): number {
+  return itemAt(companions, p).grade;
+}
+
+/** Companions come in fewer grades than weapons: the two top ones are those of the last two. */
+const companionRareGrade = Math.min(...companions.slice(-2).map((c) => c.grade));
+
+/**
+ * The draws pop in one after another, 40 ms apart, in draw order, each with its name; the first
+ * draw of something the player did not own is marked "NEW", and the two top grades get a reveal
+ * of their own.
+ */
+function showResult(
+  summon: Summon,
+  results: readonly number[],
+  ownedBefore: (result: number) => boolean,
+): void {
   Sound.play("summon");
+  const fresh = newMarks(results, ownedBefore);
   showPixelDialog(
     <div class="gp-results">
-      {results.map((r, i) => (
-        <Reveal key={i} delay={revealStepMs * i}>
-          {summon.resultTile(r)}
-        </Reveal>
-      ))}
+      {results.map((r, i) => {
+        const grade = summon.resultGrade(r);
+        return (
+          <Reveal key={i} delay={revealStepMs * i} rare={grade >= summon.rareGrade}>
+            <div class="gp-result">
+              {summon.resultTile(r)}
+              {fresh[i] && (
+                <span class="gp-new" style={ts(9, { shadow: true })}>
+                  NEW
+                </span>
+              )}
+              <span class="gp-result-name" style={ts(9, { color: gradeColor(grade) })}>
+                {summon.resultName(r)}
+              </span>
+            </div>
+          </Reveal>
+        );
+      })}
     </div>,
     summon.resultTitle,
   );
@@ -165,8 +220,9 @@ function SummonCardBox({
                 color={n === 30 ? accent.pink : palette.blue}
                 wide
                 onTap={tapIf(b.enabled, onChange, () => {
+                  const ownedBefore = summon.owned();
                   const results = summon.draw(n);
-                  if (results.length > 0) showResult(summon, results);
+                  if (results.length > 0) showResult(summon, results, ownedBefore);
                 })}
               />
             );

@@ -43,3 +43,19 @@ export function summonButton(card: SummonCard, n: number, gems: number) {
     enabled: byTickets || gems >= cost,
   };
 }
+
+/**
+ * Which results to mark "NEW": the first draw of each weapon or companion that was not owned
+ * before the summon. Later copies of it in the same summon are copies, not new.
+ */
+export function newMarks(
+  results: readonly number[],
+  ownedBefore: (result: number) => boolean,
+): boolean[] {
+  const seen = new Set<number>();
+  return results.map((r) => {
+    const fresh = !ownedBefore(r) && !seen.has(r);
+    seen.add(r);
+    return fresh;
+  });
+}

@@ -12,18 +12,36 @@ const shown = {
   transition: "opacity 100ms linear, transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1)",
 };
 
+/** A top-grade result lands bigger and slower, then glows (the glow is in the style sheet). */
+const shownRare = {
+  opacity: 1,
+  transform: "scale(1)",
+  transition: "opacity 160ms linear, transform 420ms cubic-bezier(0.22, 2.2, 0.5, 1)",
+};
+
+interface RevealProps {
+  delay: number;
+  /** One of the two top grades, which gets a reveal of its own. */
+  rare?: boolean;
+  children: ComponentChildren;
+}
+
 /**
  * One result tile that appears after its delay. Closing the dialog unmounts it, which clears the
  * timer, so an early close leaves nothing running.
  */
-export function Reveal({ delay, children }: { delay: number; children: ComponentChildren }) {
+export function Reveal({ delay, rare = false, children }: RevealProps) {
   const [isShown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delay);
     return () => clearTimeout(timer);
   }, [delay]);
   return (
-    <div class="gp-reveal" data-shown={isShown} style={isShown ? shown : hidden}>
+    <div
+      class={rare ? "gp-reveal rare" : "gp-reveal"}
+      data-shown={isShown}
+      style={isShown ? (rare ? shownRare : shown) : hidden}
+    >
       {children}
     </div>
   );
