@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState } from "preact/hooks";
+import { useCallback, useContext, useEffect, useState } from "preact/hooks";
 import { GameState, type HeroClass, playableSavedAt, readSave } from "../logic";
 import { openSafePrefs, type SafePrefs } from "../platform/backups";
 import { afterNextFrame } from "../platform/frames";
 import { perfEnd, perfStart } from "../platform/perf";
-import type { Prefs } from "../platform/prefs";
 import { saveKey } from "../platform/save_keys";
 import { maxImportSize } from "../platform/save_transfer";
 import { Atlas } from "../ui/battle_view";
+import { GameSessionContext } from "../ui/session/single_instance_session";
 import { Sound } from "../ui/sound";
-import { palette, ts } from "../ui/theme";
+import { palette, showPixelConfirm, showToast, ts } from "../ui/theme";
 import { Home } from "./Home";
+import { backupFacts } from "./rescue_offer";
 import { TitleScreen } from "./TitleScreen";
 
 interface Run {
@@ -54,7 +55,7 @@ function stepTimer(): (name: string) => void {
 }
 
 /** Opens the store, reads the save and waits for the font: everything the title needs. */
-async function openGame(run: Run): Promise<Prefs> {
+async function openGame(run: Run): Promise<SafePrefs> {
   const timed = stepTimer();
   const prefs = await openSafePrefs(playableSavedAt);
   timed("store");
@@ -87,6 +88,16 @@ function whenIdle(fn: () => void): void {
   });
 }
 
+function confirmNewGame(): Promise<boolean> {
+  return showPixelConfirm(
+    <div class="centered" style={ts(13)}>
+      읽지 못한 저장은 따로 보관해 두었어요. 새 게임은 처음부터 시작해요.
+    </div>,
+    "새로 시작할까요?",
+    "새로 시작",
+  );
+}
+
 function Loading() {
   return (
     <div class="screen loading">
@@ -98,7 +109,8 @@ function Loading() {
 /** The loading screen, then the title or the home screen for the whole run. */
 export function Boot() {
   const [run] = useState<Run>(() => ({ state: new GameState(), atlas: new Atlas(), battle: null }));
-  const [prefs, setPrefs] = useState<Prefs | null>(null);
+  const [prefs, setPrefs] = useState<SafePrefs | null>(null);
+  const session = useContext(GameSessionContext);
   const [battleReady, setBattleReady] = useState(false);
   const [, setBuild] = useState(0);
   const prepare = useCallback(() => {
@@ -117,7 +129,7 @@ export function Boot() {
 
   if (prefs === null) return <Loading />;
   if (run.state.hero === null) {
-    const begin = (hero: HeroClass) => {
+    const start = (hero: HeroClass) => {
       // A second tap that lands before the home screen replaces this one must not start again.
       if (run.state.hero !== null) return;
       run.state.startNew(hero);
@@ -125,7 +137,23 @@ export function Boot() {
       void prepare();
       setBuild((n) => n + 1);
     };
-    return <TitleScreen onStart={begin} onShown={titleShown} />;
+    // A new game would be saved over the place of the damaged save: the player is asked first.
+    const begin = async (hero: HeroClass) => {
+      if (prefs.broken && !(await confirmNewGame())) return;
+      start(hero);
+    };
+    const backup = prefs.restorable;
+    const facts = backup === null ? null : backupFacts(backup, Date.now());
+    const rescue =
+      backup === null || facts === null || session === null
+        ? undefined
+        : {
+            facts,
+            onRestore: async () => {
+              if (await session.restart(backup)) showToast("백업으로 되돌렸어요");
+            },
+          };
+    return <TitleScreen onStart={begin} onShown={titleShown} rescue={rescue} />;
   }
   // The home screen reads the atlas, so a start pressed before it is complete waits here.
   if (!battleReady) return <Loading />;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type HeroClass, heroClasses } from "../logic";
 import { assetUrl } from "../platform/assets";
-import { RestoreBackup } from "../ui/session/save_transfer_buttons";
 import { PixelBox, PixelButton, palette, Sprite, ts } from "../ui/theme";
 
 export interface TitleScreenProps {
@@ -9,6 +8,14 @@ export interface TitleScreenProps {
   onStart: (hero: HeroClass) => void;
   /** Called once, when the backdrop and the class pictures have loaded (or failed to). */
   onShown?: () => void;
+  /** After a damaged save, the backup to go back to: it leads, and a new game comes second. */
+  rescue?: RescueOffer;
+}
+
+export interface RescueOffer {
+  /** The backup's class, level, stage and age, in a line. */
+  facts: string;
+  onRestore: () => void;
 }
 
 /** Resolves when the backdrop and every picture inside `root` can be drawn, or have failed. */
@@ -21,7 +28,7 @@ async function picturesSettled(root: HTMLElement, backdrop: string): Promise<voi
 }
 
 /** The one class choice of a game, over the first chapter's backdrop. */
-export function TitleScreen({ onStart, onShown }: TitleScreenProps) {
+export function TitleScreen({ onStart, onShown, rescue }: TitleScreenProps) {
   const [selected, setSelected] = useState<HeroClass>(0);
   const screen = useRef<HTMLDivElement>(null);
   const chosen = heroClasses[selected];
@@ -46,6 +53,16 @@ export function TitleScreen({ onStart, onShown }: TitleScreenProps) {
           먼지와 얼룩에게서 왕국을 되찾아라!
         </div>
         <div class="grow" />
+        {rescue && (
+          <PixelButton
+            label="최근 백업으로 되돌리기"
+            sub={rescue.facts}
+            color={palette.gold}
+            size={17}
+            wide
+            onTap={rescue.onRestore}
+          />
+        )}
         <div class="class-cards">
           {heroClasses.map((def, index) => {
             const on = index === selected;
@@ -77,12 +94,11 @@ export function TitleScreen({ onStart, onShown }: TitleScreenProps) {
         </PixelBox>
         <PixelButton
           label={`${chosen.label}로 모험 시작`}
-          color={palette.gold}
-          size={17}
+          color={rescue ? palette.blue : palette.gold}
+          size={rescue ? 15 : 17}
           wide
           onTap={() => onStart(selected)}
         />
-        <RestoreBackup />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { MirroredPrefs, pageStore } from "./page_store";
 import { requestPersistence } from "./persist";
 import type { Prefs } from "./prefs";
-import { brokenSaveKey, saveKey } from "./save_keys";
+import { brokenSaveKey, rescueKey, saveKey } from "./save_keys";
 import { maxImportSize } from "./save_transfer";
 import { mayWriteSave } from "./single_instance";
 import { reportSaveWritten } from "./store_status";
@@ -121,8 +121,11 @@ export class SafePrefs implements Prefs {
     private readonly backups: BackupRotation,
     /** This run's save could not be read and was set aside. */
     readonly broken: boolean,
-    /** The newest copy that loads, when this run's save could not be read; else null. */
-    readonly restorable: string | null,
+    /**
+     * The copy from before a damaged save, offered until the player restores it or lets it go
+     * (across restarts and new games); else null.
+     */
+    private rescue: string | null,
     private readonly clock: () => number,
   ) {}
 
@@ -134,8 +137,19 @@ export class SafePrefs implements Prefs {
     const backups = await BackupRotation.open(inner, check);
     const stored = await inner.getString(saveKey);
     const broken = stored !== null && bounded(check)(stored) === null;
-    const restorable = broken ? await backups.newest() : null;
-    return new SafePrefs(inner, backups, broken, restorable, clock);
+    const rescue = await keptRescue(inner, bounded(check), stored, broken ? backups : null);
+    return new SafePrefs(inner, backups, broken, rescue, clock);
+  }
+
+  /** The copy to go back to after a damaged save, or null. */
+  get restorable(): string | null {
+    return this.rescue;
+  }
+
+  /** The player lets the copy from before the damage go. */
+  async dismissRescue(): Promise<void> {
+    this.rescue = null;
+    await this.inner.remove(rescueKey);
   }
 
   getString(key: string): Promise<string | null> {
@@ -189,6 +203,29 @@ export class SafePrefs implements Prefs {
     }
     return false;
   }
+}
+
+/**
+ * The copy kept aside from before a damaged save. The rolling copies go on with the game played
+ * after the damage, so the newest one from before it is kept under a key of its own, and an
+ * earlier one stays until the save is that copy again (it was restored) or the player lets it go.
+ */
+async function keptRescue(
+  inner: Prefs,
+  savedAt: SaveCheck,
+  stored: string | null,
+  damaged: BackupRotation | null,
+): Promise<string | null> {
+  const kept = await inner.getString(rescueKey);
+  if (kept !== null && savedAt(kept) !== null) {
+    if (kept !== stored) return kept;
+    await inner.remove(rescueKey);
+    return null;
+  }
+  const newest = damaged === null ? null : await damaged.newest();
+  // Offered for this run even when the store has no room to keep it for the next.
+  if (newest !== null) await inner.setString(rescueKey, newest);
+  return newest;
 }
 
 let current: SafePrefs | null = null;

@@ -2,6 +2,7 @@ import "./save_transfer.css";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
 import { type GameState, playableSavedAt } from "../../logic";
 import { safePrefs } from "../../platform/backups";
+import { brokenSaveKey } from "../../platform/save_keys";
 import { noteExport } from "../../platform/save_reminders";
 import {
   cleanImport,
@@ -74,24 +75,52 @@ function ImportBox({ onText }: { onText: (text: string | null) => void }) {
 }
 
 /**
- * After an unreadable save: a button that goes back to the newest backup that loads. Nothing is
- * shown in a run whose save was read.
+ * After a damaged save: a button that goes back to the copy kept from before the damage, offered
+ * across restarts and new games until the player restores it or lets it go. Nothing is shown
+ * when there is no such copy.
  */
 export function RestoreBackup() {
   const session = useContext(GameSessionContext);
-  const restorable = safePrefs()?.restorable ?? null;
-  if (restorable === null || session === null) return null;
+  const prefs = safePrefs();
+  const [, setDismissed] = useState(false);
+  const restorable = prefs?.restorable ?? null;
+  if (prefs === null || restorable === null || session === null) return null;
   const restore = async () => {
     if (await session.restart(restorable)) showToast("백업으로 되돌렸어요");
   };
+  const dismiss = async () => {
+    await prefs.dismissRescue();
+    setDismissed(true);
+  };
+  return (
+    <div class="settings-row">
+      <PixelButton
+        label="최근 백업으로 되돌리기"
+        sub="저장을 읽지 못해 백업을 찾았어요"
+        color={palette.blue}
+        size={13}
+        wide
+        onTap={restore}
+      />
+      <PixelButton label="그냥 두기" color={palette.off} size={13} onTap={dismiss} />
+    </div>
+  );
+}
+
+/** The damaged save's text as it was found, to be taken along; nothing when there is none. */
+function ExportDamaged() {
+  const [damaged, setDamaged] = useState<string | null>(null);
+  useEffect(() => {
+    void safePrefs()?.getString(brokenSaveKey).then(setDamaged);
+  }, []);
+  if (damaged === null) return null;
   return (
     <PixelButton
-      label="최근 백업으로 되돌리기"
-      sub="저장을 읽지 못해 백업을 찾았어요"
-      color={palette.blue}
+      label="읽지 못한 저장 내보내기"
+      color={palette.off}
       size={13}
       wide
-      onTap={restore}
+      onTap={() => exportText(damaged, new Date())}
     />
   );
 }
@@ -138,6 +167,7 @@ export function SaveTransfer({ state }: { state: GameState }) {
         />
       </div>
       {importing && <ImportBox onText={replaceWith} />}
+      <ExportDamaged />
     </div>
   );
 }

@@ -5,13 +5,22 @@ import { PixelButton } from "./PixelButton";
 import { palette } from "./palette";
 import { ts } from "./text";
 
+/** One button of a dialog's row; `chosen` is what the dialog resolves with when it is tapped. */
+interface DialogAction {
+  label: string;
+  color: number;
+  chosen: boolean;
+}
+
 interface PixelDialogProps {
   title: string;
   children: ComponentChildren;
-  onClose: () => void;
+  actions: readonly DialogAction[];
+  /** Tapping the backdrop or Escape closes it as not chosen. */
+  onClose: (chosen: boolean) => void;
 }
 
-function PixelDialog({ title, children, onClose }: PixelDialogProps) {
+function PixelDialog({ title, children, actions, onClose }: PixelDialogProps) {
   return (
     <div class="dialog-backdrop">
       <button
@@ -19,7 +28,7 @@ function PixelDialog({ title, children, onClose }: PixelDialogProps) {
         class="dialog-scrim"
         aria-label="닫기"
         tabIndex={-1}
-        onClick={onClose}
+        onClick={() => onClose(false)}
       />
       <div
         class="dialog"
@@ -27,7 +36,7 @@ function PixelDialog({ title, children, onClose }: PixelDialogProps) {
         aria-modal="true"
         aria-label={title}
         onKeyDown={(event) => {
-          if (event.key === "Escape") onClose();
+          if (event.key === "Escape") onClose(false);
         }}
       >
         <PixelBox color={palette.panel} border={palette.gold} inset={12} class="dialog-box">
@@ -36,7 +45,15 @@ function PixelDialog({ title, children, onClose }: PixelDialogProps) {
           </div>
           <div class="dialog-content">{children}</div>
           <div class="dialog-actions">
-            <PixelButton label="확인" color={palette.blue} size={13} onTap={onClose} />
+            {actions.map((action) => (
+              <PixelButton
+                key={action.label}
+                label={action.label}
+                color={action.color}
+                size={13}
+                onTap={() => onClose(action.chosen)}
+              />
+            ))}
           </div>
         </PixelBox>
       </div>
@@ -45,31 +62,52 @@ function PixelDialog({ title, children, onClose }: PixelDialogProps) {
 }
 
 /**
- * Opens a modal dialog over the screen; resolves when "확인" or the backdrop closes it. Dialogs
- * opened while one is showing stack over it.
+ * Opens a modal dialog with a row of buttons; resolves with the `chosen` of the one tapped, or
+ * false when the backdrop or Escape closes it. Dialogs opened while one is showing stack over it.
  */
-export function showPixelDialog(content: ComponentChildren, title: string): Promise<void> {
+function openDialog(
+  content: ComponentChildren,
+  title: string,
+  actions: readonly DialogAction[],
+): Promise<boolean> {
   return new Promise((resolve) => {
     const layer = document.createElement("div");
     layer.className = "dialog-layer";
     overlayHost().appendChild(layer);
     let open = true;
-    const close = () => {
+    const close = (chosen: boolean) => {
       if (!open) return;
       open = false;
       render(null, layer);
       layer.remove();
-      resolve();
+      resolve(chosen);
     };
     render(
-      <PixelDialog title={title} onClose={close}>
+      <PixelDialog title={title} actions={actions} onClose={close}>
         {content}
       </PixelDialog>,
       layer,
     );
-    // Keys go to the dialog: Enter or Space presses "확인", Escape closes it.
+    // Keys go to the dialog, to its last button: the one that changes nothing.
     layer
-      .querySelector<HTMLButtonElement>(".dialog-actions button")
+      .querySelector<HTMLButtonElement>(".dialog-actions button:last-child")
       ?.focus({ preventScroll: true });
   });
+}
+
+/** Opens a modal dialog over the screen; resolves when "확인" or the backdrop closes it. */
+export async function showPixelDialog(content: ComponentChildren, title: string): Promise<void> {
+  await openDialog(content, title, [{ label: "확인", color: palette.blue, chosen: true }]);
+}
+
+/** Asks before something that cannot be undone: true only when `confirm` is tapped. */
+export function showPixelConfirm(
+  content: ComponentChildren,
+  title: string,
+  confirm: string,
+): Promise<boolean> {
+  return openDialog(content, title, [
+    { label: confirm, color: palette.danger, chosen: true },
+    { label: "취소", color: palette.blue, chosen: false },
+  ]);
 }

@@ -1,4 +1,4 @@
-export { showPixelDialog } from "./dialog";
+export { showPixelConfirm, showPixelDialog } from "./dialog";
 export { gradeColor } from "./grade";
 export { overlayHost, setOverlayHost } from "./overlay";
 export { PixelBox, type PixelBoxProps } from "./PixelBox";

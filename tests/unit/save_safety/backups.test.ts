@@ -118,6 +118,41 @@ describe("the game's store", () => {
     expect(await prefs.getString(backupTiers[1].key)).toBe(newer);
   });
 
+  it("keeps the copy from before the damage aside through a new game, its copies and restarts", async () => {
+    const game = clockedGame();
+    const before = game.at(start);
+    const prefs = await storeWith("{broken", [before]);
+    const first = await SafePrefs.wrap(prefs, savedAt, () => start + minute);
+    expect(first.restorable).toBe(before);
+
+    // A new game over the damage, played for a day: every rolling copy is the new game's.
+    const fresh = clockedGame();
+    for (let m = 2; m < 26 * 60; m += 10) {
+      const text = fresh.at(start + m * minute);
+      await prefs.setString("save_v1", text);
+      const run = await SafePrefs.wrap(prefs, savedAt, () => start + m * minute);
+      await run.setString("save_v1", text);
+      expect(run.broken).toBe(false);
+      expect(run.restorable).toBe(before);
+    }
+    expect(await prefs.getString(backupTiers[0].key)).not.toBe(before);
+
+    // Restored (the save is that copy again): offered no more.
+    await prefs.setString("save_v1", before);
+    expect((await SafePrefs.wrap(prefs, savedAt)).restorable).toBeNull();
+    expect((await SafePrefs.wrap(prefs, savedAt)).restorable).toBeNull();
+  });
+
+  it("lets the copy from before the damage go when the player says so", async () => {
+    const before = clockedGame().at(start);
+    const prefs = await storeWith("{broken", [before]);
+    const store = await SafePrefs.wrap(prefs, savedAt);
+    await prefs.setString("save_v1", newGame().save());
+    await store.dismissRescue();
+    expect(store.restorable).toBeNull();
+    expect((await SafePrefs.wrap(prefs, savedAt)).restorable).toBeNull();
+  });
+
   it("a stored text longer than a million characters counts as unreadable, even one that loads", async () => {
     const game = clockedGame();
     const copy = game.at(start);

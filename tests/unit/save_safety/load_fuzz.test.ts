@@ -14,6 +14,7 @@ import {
 } from "../../../src/logic";
 import { backupTiers, SafePrefs } from "../../../src/platform/backups";
 import { LocalPrefs, MemoryPrefs } from "../../../src/platform/prefs";
+import { rescueKey } from "../../../src/platform/save_keys";
 import { loadsCompletely } from "../../../src/platform/save_transfer";
 import { Atlas } from "../../../src/ui/battle_view";
 import { tabs } from "../../../src/ui/panels";
@@ -235,7 +236,7 @@ describe("loading damaged saves", () => {
   );
 
   it(
-    "reading a damaged save at start-up or as an import changes nothing stored",
+    "reading a damaged save at start-up or as an import changes nothing stored, but for the backup it keeps aside",
     async () => {
       const good = bases[1];
       await fc.assert(
@@ -244,9 +245,11 @@ describe("loading damaged saves", () => {
           storage.setItem("save_v1", text);
           storage.setItem(backupTiers[0].key, good);
           const before = storage.snapshot();
-          await SafePrefs.wrap(new LocalPrefs(storage), playableSavedAt);
+          const store = await SafePrefs.wrap(new LocalPrefs(storage), playableSavedAt);
           loadsCompletely(text, (t) => playableSavedAt(t) !== null);
-          expect(storage.snapshot()).toEqual(before);
+          const { [rescueKey]: kept, ...rest } = storage.snapshot();
+          expect(rest).toEqual(before);
+          expect(kept).toBe(store.broken ? good : undefined);
         }),
         { numRuns: Math.ceil(runs / 10) },
       );
