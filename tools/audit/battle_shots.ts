@@ -4,7 +4,7 @@ import type { Browser } from "playwright-core";
 import { HeroClass } from "../../src/logic";
 import { bossKills } from "../../src/logic/record/rewards";
 import { stagesPerChapter } from "../../src/logic/tables/progression";
-import { launchBrowser, phone } from "../../tests/e2e/support/chromium";
+import { launchBrowser, phoneContext } from "../../tests/e2e/support/chromium";
 import { makeSave } from "../../tests/e2e/support/saves";
 import { buildAndServe } from "../../tests/e2e/support/server";
 
@@ -37,13 +37,7 @@ async function shoot(
       s.mc = mc;
     },
   });
-  const context = await browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ko-KR",
-  });
+  const context = await browser.newContext(phoneContext);
   await context.addInitScript((text: string) => {
     if (sessionStorage.getItem("shots") !== null) return;
     sessionStorage.setItem("shots", "1");

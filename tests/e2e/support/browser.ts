@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
-import { launchBrowser, phone } from "./chromium";
+import { launchBrowser, phoneContext } from "./chromium";
 import { makeSave } from "./saves";
 
 export { chromiumFlags, chromiumPath, launchBrowser, phone } from "./chromium";
@@ -61,13 +61,7 @@ export interface OpenGame {
  * the game starts. A reload keeps whatever the game wrote since.
  */
 export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<OpenGame> {
-  const context = await browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ko-KR",
-  });
+  const context = await browser.newContext(phoneContext);
   await watchPolicy(context);
   const storage: Record<string, string> = { ...options.storage };
   if (options.save !== undefined) {

@@ -15,6 +15,15 @@ export const chromiumFlags = [
 /** The phone the tests hold. */
 export const phone = { width: 390, height: 844 };
 
+/** A page on that phone: its pixel ratio, touch and language. */
+export const phoneContext = {
+  viewport: phone,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "ko-KR",
+} as const;
+
 /** `CHROMIUM_PATH`, else the `chromium` on PATH. */
 export function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH;

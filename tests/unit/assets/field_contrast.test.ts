@@ -11,18 +11,15 @@ import {
 } from "../../../tools/assets/lint/field_contrast";
 import { Canvas } from "../../../tools/assets/raster/canvas";
 
-/** The raid-only boss can be fought over any chapter's field. */
-const raidOnlyBoss = 5;
 const least = 2;
 
-/** Every sprite that stands on a chapter's field, by name. */
+/** Every sprite that stands on a chapter's field, by name: raids bring any boss to any field. */
 function fighters(chapter: number): [string, Canvas][] {
   return [
     ...[0, 1, 2, 3].flatMap((k) =>
       [0, 1].map((f): [string, Canvas] => [`m${chapter}_${k}_${f}`, monster(chapter, k, f)]),
     ),
-    [`b${chapter}`, boss(chapter)],
-    [`b${raidOnlyBoss}`, boss(raidOnlyBoss)],
+    ...[0, 1, 2, 3, 4, 5].map((n): [string, Canvas] => [`b${n}`, boss(n)]),
     ...heroClassIds.map((id): [string, Canvas] => [`${id}0`, heroPose(id, 0)]),
   ];
 }

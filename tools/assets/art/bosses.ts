@@ -234,17 +234,17 @@ const inkOctopus: Boss = (c) => {
         const t = (y - 40) / 21;
         const x = x0 + Math.sin(t * 4 + k) * 3 - (k < 3 ? t * 6 : -t * 4);
         const r = 3.6 * (1 - t * 0.55);
-        l.fill(ellipse(x, y, r, r), ramps.ink);
+        l.fill(ellipse(x, y, r, r), ramps.deep);
       }
       l.set(Math.round(x0 - 1), 52, ink("P"));
       l.set(Math.round(x0), 56, ink("P"));
     });
   }
-  part(c, (l) => l.fill(union(ellipse(32, 28, 20, 19), ellipse(32, 42, 16, 6)), ramps.ink));
+  part(c, (l) => l.fill(union(ellipse(32, 28, 20, 19), ellipse(32, 42, 16, 6)), ramps.deep));
   part(
     c,
     (l) => {
-      l.fill(ellipse(40, 18, 3, 2), ink("c"));
+      l.fill(ellipse(40, 18, 3, 2), ink("C"));
       l.fill(ellipse(44, 30, 2, 2), ink("p"));
     },
     false,
@@ -258,8 +258,8 @@ const inkOctopus: Boss = (c) => {
     false,
   );
   part(c, (l) => {
-    l.fill(ellipse(6, 48, 4, 4), ramps.ink);
-    l.fill(ellipse(60, 54, 3, 3), ramps.ink);
+    l.fill(ellipse(6, 48, 4, 4), ramps.deep);
+    l.fill(ellipse(60, 54, 3, 3), ramps.deep);
   });
 };
 

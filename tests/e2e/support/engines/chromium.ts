@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { launchBrowser, phone } from "../chromium";
+import { launchBrowser, phoneContext } from "../chromium";
 import type { Engine, EnginePage, EngineProfile, PageFunction, ProfileOptions } from "./types";
 
 function chromiumPage(page: Page): EnginePage {
@@ -35,13 +35,7 @@ export async function launchChromium(): Promise<Engine> {
   return {
     name: "chromium",
     async newProfile(options: ProfileOptions = {}): Promise<EngineProfile> {
-      const context = await browser.newContext({
-        viewport: phone,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: "ko-KR",
-      });
+      const context = await browser.newContext(phoneContext);
       if (options.initScript !== undefined) await context.addInitScript(options.initScript);
       return {
         newPage: async () => chromiumPage(await context.newPage()),
