@@ -83,6 +83,19 @@ describe("accessibility", () => {
       () => document.querySelectorAll('.gp-reveal[data-shown="true"]').length === 10,
     );
     await check("무기 소환 결과");
+    await page.getByRole("button", { name: "확인" }).click();
+    const rates: [string, string | null][] = [
+      ["캐릭터", null],
+      ["장비", "잠재 옵션"],
+    ];
+    for (const [tab, sub] of rates) {
+      await openTab(page, tab);
+      if (sub !== null) await page.getByRole("button", { name: sub, exact: true }).click();
+      await page.getByRole("button", { name: "확률 보기" }).click();
+      await page.getByRole("dialog").waitFor();
+      await check(`${tab} 확률`);
+      await page.getByRole("button", { name: "확인" }).click();
+    }
     expect(found).toEqual({});
     await context.close();
   });
