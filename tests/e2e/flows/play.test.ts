@@ -85,6 +85,10 @@ describe(`playing in ${name}`, () => {
     expect(await page.evaluate(() => (window as unknown as { e2eSeen: string[] }).e2eSeen)).toEqual(
       [loading, "모험 시작"],
     );
+    await until(page, "the title's pictures", () => {
+      const pictures = [...document.images];
+      return pictures.length >= 3 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+    });
     await shot(page, name, "title");
 
     await tap(page, { name: "거품 마법사" });
