@@ -22,19 +22,30 @@ describe("gear tab", () => {
   });
 
   it("reads a scroll and star-forces a slot, with the result message each time", async () => {
-    const { page, context } = await openHome(browser(), (s) => {
-      s.trace = 100;
-      s.star = 10;
-      s.slots[3].gear = { g: 2, l: 12 };
-    });
+    const { page, context } = await openHome(
+      browser(),
+      (s) => {
+        s.trace = 100;
+        s.star = 10;
+        s.slots[3].gear = { g: 2, l: 12 };
+      },
+      { prepare: (p) => p.clock.install() },
+    );
+    // The fight stands still from here on, so no kill brings traces while the counts are read.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await openTab(page, "장비");
     await page.getByRole("button", { name: "신발" }).click();
     await page.getByText("희귀 신발 (Lv.12)").waitFor();
     await shot(page, "tab-gear");
+    const line = await page.getByText(/^남은 시도 10\/10 · 주문의 흔적 \d+ · /).textContent();
+    const before = Number(line?.match(/주문의 흔적 (\d+)/)?.[1]);
+    expect(before).toBeGreaterThanOrEqual(100);
     await page.getByRole("button", { name: /^70% 주문서/ }).click();
     await page.getByText(/^주문서 (성공!|실패)$/).waitFor();
-    // 10 of the 100 traces paid; kills go on meanwhile and may bring a few more.
-    await page.getByText(/^남은 시도 9\/10 · 주문의 흔적 9\d · /).waitFor();
+    // The 10 traces paid come off the count the panel showed before.
+    await page
+      .getByText(`남은 시도 9/10 · 주문의 흔적 ${before - 10} · `, { exact: false })
+      .waitFor();
 
     await page.getByRole("button", { name: "별 강화", exact: true }).click();
     expect(await page.getByText(/^주문서 (성공!|실패)$/).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { type GameState, StatKind } from "../../src/logic";
-import { openHome as openSavedHome } from "./support/browser";
+import { type OpenOptions, openHome as openSavedHome } from "./support/browser";
 import { makeSave } from "./support/saves";
 
 export { useBrowser } from "./support/browser";
@@ -51,8 +51,12 @@ export function grownUp(state: GameState): void {
 }
 
 /** Opens the game from a prepared record and waits for the home screen. */
-export async function openHome(browser: Browser, edit: (state: GameState) => void = grownUp) {
-  const game = await openSavedHome(browser, { save: makeSave({ edit }) });
+export async function openHome(
+  browser: Browser,
+  edit: (state: GameState) => void = grownUp,
+  options: OpenOptions = {},
+) {
+  const game = await openSavedHome(browser, { ...options, save: makeSave({ edit }) });
   await game.page.evaluate(() => document.fonts.ready);
   return game;
 }
