@@ -9,7 +9,7 @@ import { WebDriverSession } from "./webdriver";
 
 const windowProgram = join(import.meta.dirname, "..", "webkit", "window.py");
 const hint =
-  "WebKit is not ready: apt-get install webkit2gtk-driver gir1.2-webkit2-4.1 python3-gi xvfb";
+  "WebKit is not ready: apt-get install webkit2gtk-driver gir1.2-webkit2-4.1 python3-gi xvfb imagemagick";
 
 function found(command: string): boolean {
   try {
@@ -34,12 +34,9 @@ function checkInstalled(): void {
       return false;
     }
   };
-  if (
-    !found("WebKitWebDriver") ||
-    !found("Xvfb") ||
-    !existsSync("/usr/bin/python3") ||
-    !pythonReady()
-  ) {
+  // ImageMagick's `import` takes the screenshots from the X screen.
+  const tools = ["WebKitWebDriver", "Xvfb", "import"];
+  if (!tools.every(found) || !existsSync("/usr/bin/python3") || !pythonReady()) {
     throw new Error(hint);
   }
 }
