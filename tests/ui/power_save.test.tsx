@@ -65,11 +65,30 @@ describe("power saving", () => {
       vi.advanceTimersByTime(10_000);
     });
     expect(onIdle).toHaveBeenCalledTimes(1);
+    // Time in the background does not count, and the wait starts afresh on the return.
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    act(() => {
+      fireEvent.pointerDown(window);
+      document.dispatchEvent(new Event("visibilitychange"));
+      vi.advanceTimersByTime(3_600_000);
+    });
+    expect(onIdle).toHaveBeenCalledTimes(1);
+    visibility.mockReturnValue("visible");
+    act(() => {
+      document.dispatchEvent(new Event("visibilitychange"));
+      vi.advanceTimersByTime(59_000);
+    });
+    expect(onIdle).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
+    expect(onIdle).toHaveBeenCalledTimes(2);
+    visibility.mockRestore();
     view.rerender(<Probe minutes={0} />);
     act(() => {
       vi.advanceTimersByTime(600_000);
     });
-    expect(onIdle).toHaveBeenCalledTimes(1);
+    expect(onIdle).toHaveBeenCalledTimes(2);
   });
 
   it("shows the stage, the time and the gains once a second, and wakes at a touch", () => {
