@@ -101,7 +101,12 @@ describe("home screen", () => {
   });
 
   it("a save from two hours ago pays the time away in a dialog", async () => {
-    const { page, context } = await openHome(browser(), { save: makeSave({ minutesAgo: 120 }) });
+    // The page's clock stands two hours after the save, however long the start takes.
+    const now = Date.now();
+    const { page, context } = await openHome(browser(), {
+      save: makeSave({ minutesAgo: 120 }),
+      prepare: (p) => p.clock.setFixedTime(now),
+    });
     const dialog = page.getByRole("dialog", { name: "방치 보상" });
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("자리를 비운 2시간 0분 동안 도뭉히 사냥했어요!");
