@@ -11,6 +11,7 @@ import { Sound } from "../ui/sound";
 import { palette, showPixelConfirm, showToast, ts } from "../ui/theme";
 import { Home } from "./Home";
 import { backupFacts } from "./rescue_offer";
+import { startSounds } from "./start_sounds";
 import { TitleScreen } from "./TitleScreen";
 
 interface Run {
@@ -67,17 +68,12 @@ async function openGame(run: Run): Promise<SafePrefs> {
   return prefs;
 }
 
-/** Decodes the battle's pictures, then prepares the sound; only the sound may fail on its own. */
+/** Decodes the battle's pictures. The sounds are not waited for: a returning player's come once
+ * the home screen has painted, a new player's while the title is read. */
 async function prepareBattle(atlas: Atlas): Promise<void> {
   const timed = stepTimer();
   await atlas.load();
   timed("pictures");
-  try {
-    await Sound.init();
-  } catch {
-    // The sounds left unprepared stay silent.
-  }
-  timed("sound");
 }
 
 /** Runs `fn` once the frame after now has been drawn and the browser has a moment to spare. */
@@ -119,7 +115,7 @@ export function Boot() {
   }, [run]);
   // The title paints before the battle's pictures are fetched, so a first visit on a slow
   // connection is not kept waiting: a returning player waits for them before the home screen.
-  const titleShown = useCallback(() => whenIdle(() => void prepare()), [prepare]);
+  const titleShown = useCallback(() => whenIdle(() => void prepare().then(startSounds)), [prepare]);
   useEffect(() => {
     openGame(run).then(async (opened) => {
       if (run.state.hero !== null) await prepare();

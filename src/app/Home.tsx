@@ -28,6 +28,7 @@ import { ModeBar } from "./ModeBar";
 import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
 import { SkillBar } from "./SkillBar";
 import { StatusOverlay } from "./StatusOverlay";
+import { startSounds } from "./start_sounds";
 import { dotMarks, TabBar } from "./TabBar";
 
 export interface HomeProps {
@@ -88,11 +89,15 @@ function useHomeLife(
     battle.onModeEnd = (mode, index, kills, damage) => modeEnd(host, mode, index, kills, damage);
     state.rollDay();
     state.unlockSkills();
-    Sound.bgm().catch(() => {});
     // A game opened in a background tab starts its timers when it comes to the front.
     if (!pageHidden()) startTimers();
     afterNextFrame(() => {
-      if (live) welcome(host);
+      if (!live) return;
+      welcome(host);
+      // The sounds are fetched once the field has painted: an effect asked for before its clip
+      // is decoded is left out, and the music starts once it is in.
+      startSounds();
+      Sound.bgm().catch(() => {});
     });
     return () => {
       live = false;

@@ -18,10 +18,10 @@ function field(page: Page) {
       box: { width: box.width, height: box.height },
       store: { width: canvas.width, height: canvas.height },
       ratio: window.devicePixelRatio,
-      // The dirt below the ground line and the sky above it: both come from the background,
-      // which lies on its own strip under the field's canvas.
-      low: pixel(Math.floor(canvas.width / 2), canvas.height - 3),
-      high: pixel(Math.floor(canvas.width / 2), Math.floor(canvas.height * 0.5)),
+      // The dirt and the sky in the corners, where no fighter stands: both come from the
+      // background, which lies on its own strip under the field's canvas.
+      low: pixel(1, canvas.height - 2),
+      high: pixel(1, 1),
       copies: document.querySelectorAll(".battle-strip img").length,
     };
   });
@@ -30,6 +30,7 @@ function field(page: Page) {
 describe("battle view in the browser", () => {
   it("paints the field at the device's pixel ratio and follows the box when it changes", async () => {
     const { page, context } = await openHome(browser());
+    await page.locator(".battle-strip img").first().waitFor();
     await page.waitForTimeout(500);
     const first = await field(page);
     expect(first).not.toBeNull();

@@ -79,3 +79,41 @@ describe("start-up", () => {
     await context.close();
   });
 });
+
+describe("a returning player's start", () => {
+  it("shows the field without waiting for a sound, and asks for the sounds only after it painted", async () => {
+    const { page, context } = await openGame(browser(), {
+      save: makeSave({ edit: (s) => (s.sound = false) }),
+      prepare: async (p) => {
+        // No sound ever arrives: the home screen must not wait for one.
+        await p.route("**/assets/audio/**", () => {});
+        await p.addInitScript(() => {
+          const times = { canvas: -1, sound: -1 };
+          Object.assign(window, { times });
+          new MutationObserver(() => {
+            if (times.canvas < 0 && document.querySelector("canvas") !== null) {
+              times.canvas = performance.now();
+            }
+          }).observe(document, { childList: true, subtree: true });
+          const fetched = window.fetch.bind(window);
+          window.fetch = (input, init) => {
+            if (times.sound < 0 && String(input).includes("/assets/audio/")) {
+              times.sound = performance.now();
+            }
+            return fetched(input, init);
+          };
+        });
+      },
+    });
+    await page.locator("canvas").waitFor();
+    const times = () =>
+      page.evaluate(
+        () => (window as unknown as { times: { canvas: number; sound: number } }).times,
+      );
+    await expect.poll(async () => (await times()).sound).toBeGreaterThan(0);
+    const { canvas, sound } = await times();
+    expect(canvas).toBeGreaterThan(0);
+    expect(sound).toBeGreaterThan(canvas);
+    await context.close();
+  });
+});

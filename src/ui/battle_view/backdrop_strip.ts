@@ -114,7 +114,12 @@ export class BackdropStrip {
     strip.replaceChildren();
     strip.style.width = `${size.width}px`;
     strip.style.height = `${size.height}px`;
-    if (path === undefined || f.atlas.get(backgroundKeys[chapter]) === undefined) return;
+    if (path === undefined) return;
+    if (f.atlas.get(backgroundKeys[chapter]) === undefined) {
+      // Not decoded yet: built again once it is.
+      this.chapter = -1;
+      return;
+    }
     // Each copy's edges lie on whole device pixels: copies meeting inside a pixel would let the
     // backdrop show through the seam.
     const snap = (x: number) => Math.round(x * this.ratio) / this.ratio;
