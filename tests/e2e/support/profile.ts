@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { saveMirrorBase, saveMirrorShelf } from "../../../src/platform/save_mirror";
-import { chromiumFlags, chromiumPath } from "./chromium";
+import { chromiumFlags, chromiumPath, phone } from "./chromium";
 
 /**
  * Chromium on a profile folder of its own, started as its own process group so that it can be
@@ -59,6 +59,8 @@ export async function launchOnProfile(profileDir: string): Promise<ProfileBrowse
       "--no-sandbox",
       "--remote-debugging-port=0",
       `--user-data-dir=${profileDir}`,
+      // A phone's portrait window: a wide one gets the turn-upright screen over the game.
+      `--window-size=${phone.width},${phone.height}`,
       "--no-default-browser-check",
       "--hide-crash-restore-bubble",
       "about:blank",
