@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, inject, it } from "vitest";
-import type { EnginePage, EngineProfile } from "../support/engines";
+import { describe, expect, inject, it } from "vitest";
 import {
+  homeShown,
   openGame,
   openTab,
   pageText,
@@ -10,27 +10,14 @@ import {
   until,
   untilText,
   useEngine,
+  useProfiles,
 } from "../support/flows";
 import { makeSave } from "../support/saves";
 
 const engine = useEngine();
 const name = inject("engine");
 
-let profiles: EngineProfile[] = [];
-afterEach(async () => {
-  for (const profile of profiles) await profile.close();
-  profiles = [];
-});
-
-async function profile(): Promise<EngineProfile> {
-  const made = await engine().newProfile();
-  profiles.push(made);
-  return made;
-}
-
-async function homeShown(page: EnginePage): Promise<void> {
-  await until(page, "the home screen", () => document.querySelector("canvas") !== null);
-}
+const profile = useProfiles(engine);
 
 /** A mage three hours into the game, its rolling copies all holding it. */
 function backupStore(): { backup: string; storage: Record<string, string> } {

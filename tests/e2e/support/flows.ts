@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { inject } from "vitest";
-import type { EnginePage, EngineProfile } from "./engines";
+import { afterEach, inject } from "vitest";
+import type { Engine, EnginePage, EngineProfile, ProfileOptions } from "./engines";
 
 export { useEngine } from "./engines";
 
@@ -145,4 +145,25 @@ const shots = join(import.meta.dirname, "..", "..", "..", "test-results");
 export async function shot(page: EnginePage, engine: string, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   await page.screenshot(join(shots, `${engine}-${name}.png`));
+}
+
+/** New profiles of the engine for a test, all closed when it ends. */
+export function useProfiles(
+  engine: () => Engine,
+): (options?: ProfileOptions) => Promise<EngineProfile> {
+  let open: EngineProfile[] = [];
+  afterEach(async () => {
+    for (const profile of open) await profile.close();
+    open = [];
+  });
+  return async (options) => {
+    const made = await engine().newProfile(options);
+    open.push(made);
+    return made;
+  };
+}
+
+/** Waits until the page shows the home screen's battle. */
+export async function homeShown(page: EnginePage): Promise<void> {
+  await until(page, "the home screen", () => document.querySelector("canvas") !== null);
 }

@@ -108,25 +108,39 @@ export async function launchOnProfile(profileDir: string): Promise<ProfileBrowse
 
 /** The save text the page's origin keeps in IndexedDB, or null; never creates the database. */
 export function mirroredSave(page: Page): Promise<string | null> {
-  return page.evaluate(
-    ({ base, shelf }) =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open(base, 1);
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          try {
-            const read = db.transaction(shelf, "readonly").objectStore(shelf).get("save_v1");
-            read.onsuccess = () => resolve(typeof read.result === "string" ? read.result : null);
-            read.onerror = () => resolve(null);
-          } catch {
-            resolve(null);
-          } finally {
-            db.close();
-          }
+  return page.evaluate(readMirroredSave, mirrorNames);
+}
+
+export const mirrorNames = { base: saveMirrorBase, shelf: saveMirrorShelf };
+
+/**
+ * Runs in the page (any engine): the mirrored save text, or null; with `part`, null also while
+ * the text does not contain it.
+ */
+export function readMirroredSave({
+  base,
+  shelf,
+  part = "",
+}: typeof mirrorNames & { part?: string }): Promise<string | null> {
+  return new Promise<string | null>((resolve) => {
+    const open = indexedDB.open(base, 1);
+    // Only the game creates the database, with its shelf.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const read = db.transaction(shelf, "readonly").objectStore(shelf).get("save_v1");
+        read.onsuccess = () => {
+          const text: unknown = read.result;
+          resolve(typeof text === "string" && text.includes(part) ? text : null);
         };
-      }),
-    { base: saveMirrorBase, shelf: saveMirrorShelf },
-  );
+        read.onerror = () => resolve(null);
+      } catch {
+        resolve(null);
+      } finally {
+        db.close();
+      }
+    };
+  });
 }
