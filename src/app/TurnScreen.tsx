@@ -43,7 +43,7 @@ function runs(): { x: number; y: number; w: number; color: string }[] {
 
 const pixels = runs();
 
-/** Shown instead of the game while the screen is wider than tall and too low for the column. */
+/** Shown over the game while a touch screen is wider than tall and too low for the column. */
 export function TurnScreen() {
   return (
     <div class="turn-screen" role="status">

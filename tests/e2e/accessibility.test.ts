@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { grownUp, openTab } from "./growth_fixture";
-import { openHome, useBrowser } from "./support/browser";
+import { gameUrl, openHome, useBrowser } from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 
@@ -142,5 +142,13 @@ describe("accessibility", () => {
     const bottom = await page.locator(".tab-bar").evaluate((bar) => bar.getBoundingClientRect());
     expect(bottom.bottom).toBeLessThanOrEqual(844);
     await context.close();
+
+    // A low desktop window is no phone to turn: its column stays and scrolls.
+    const desk = await browser().newContext({ viewport: { width: 844, height: 390 } });
+    const deskPage = await desk.newPage();
+    await deskPage.goto(gameUrl());
+    await deskPage.getByRole("button", { name: "세탁 기사", exact: true }).waitFor();
+    expect(await deskPage.getByText("세로로 돌려 주세요").isVisible()).toBe(false);
+    await desk.close();
   });
 });
