@@ -9,7 +9,6 @@ import { BattleView } from "../../src/ui/battle_view/BattleView";
 import type { FieldBattle } from "../../src/ui/battle_view/scene";
 import { Sound } from "../../src/ui/sound";
 import { scene } from "../unit/view/fixtures";
-import { RecordingContext } from "../unit/view/recording_context";
 
 /** Display frames run by hand. */
 let queued: Map<number, FrameRequestCallback>;
@@ -153,7 +152,20 @@ describe("frame rate", () => {
     battle.rng = new SeededRng(11);
     battle.phaseRng = new SeededRng(13);
     let paints = 0;
-    const ctx = Object.assign(new RecordingContext(), { clearRect: () => paints++ });
+    // A context that draws nothing and keeps nothing, counting the pictures begun.
+    const none = () => {};
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_, name) =>
+          name === "clearRect"
+            ? () => paints++
+            : name === "measureText"
+              ? () => ({ width: 10 })
+              : none,
+        set: () => true,
+      },
+    );
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
       ctx as unknown as CanvasRenderingContext2D,
     );

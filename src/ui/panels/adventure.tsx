@@ -24,8 +24,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
   usePanelMeasure("adventure");
   const free = battle.mode === BattleMode.field;
   const raidTickets = state.rt[0];
-  const key = `${free}|${state.best}|${state.dl}|${state.dt}|${raidTickets}|${state.rb}`;
-  return useSection(key, () => (
+  return useSection(() => (
     <div class="gp-list">
       <Section title={`성장 던전 — 하루 ${dungeonTicketsPerDay}회, ${dungeonTime}초`} />
       {dungeons.map((d, i) => {

@@ -79,11 +79,6 @@ function pointRows(rows: PointRow[], onChange: () => void, spend: (row: PointRow
   ));
 }
 
-/** What a section shows, as one text: while it stays the same the section is not rebuilt. */
-function rowsKey(rows: PointRow[]): string {
-  return rows.map((r) => `${r.text}${r.enabled}`).join("|");
-}
-
 /** The hero's numbers, stat and special points, gold training and the ability lines. */
 export function CharacterPanel({ state, onChange }: PanelProps) {
   usePanelMeasure("character");
@@ -95,14 +90,10 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
   const title = `${hero.label}  Lv.${state.level}`;
   const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)] as const;
   const details = detailRows(st);
-  const heroKey = [hero.id, title, state.rank, ...numbers, ...details.map((r) => r.value)].join(
-    "|",
-  );
   const basic = basicRows(state);
   const special = specialRows(state);
-  const lines = state.ab.map((l) => `${l.k},${l.g},${l.v},${l.l}`).join("|");
 
-  const heroBoxes = useSection(heroKey, () => (
+  const heroBoxes = useSection(() => (
     <>
       <PixelBox>
         <div class="gp-row">
@@ -131,30 +122,27 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
     </>
   ));
 
-  const points = useSection(
-    `${state.sp}|${state.ssp}|${rowsKey(basic)}|${rowsKey(special)}`,
-    () => (
-      <>
-        <Section
-          title={`능력치 — 남은 포인트 ${state.sp}`}
-          trailing={
-            <PixelButton
-              label="자동 배분"
-              color={palette.good}
-              size={11}
-              onTap={tapIf(state.sp >= 1, onChange, () => state.autoSpendStats())}
-            />
-          }
-        />
-        <div class="gp-col">{pointRows(basic, onChange, (r) => state.spendStat(r.kind))}</div>
-        <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
-        <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
-        <div class="gp-col">{pointRows(special, onChange, (r) => state.spendSpecial(r.kind))}</div>
-      </>
-    ),
-  );
+  const points = useSection(() => (
+    <>
+      <Section
+        title={`능력치 — 남은 포인트 ${state.sp}`}
+        trailing={
+          <PixelButton
+            label="자동 배분"
+            color={palette.good}
+            size={11}
+            onTap={tapIf(state.sp >= 1, onChange, () => state.autoSpendStats())}
+          />
+        }
+      />
+      <div class="gp-col">{pointRows(basic, onChange, (r) => state.spendStat(r.kind))}</div>
+      <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
+      <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
+      <div class="gp-col">{pointRows(special, onChange, (r) => state.spendSpecial(r.kind))}</div>
+    </>
+  ));
 
-  const training = useSection(`${state.train}|${canTrain}`, () => (
+  const training = useSection(() => (
     <>
       <Section title="골드 훈련" />
       <PixelBox>
@@ -181,7 +169,7 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
     </>
   ));
 
-  const abilities = useSection(`${state.ar}|${state.medal}|${cost}|${lines}`, () => (
+  const abilities = useSection(() => (
     <>
       <Section
         title={`어빌리티 (변환 ${state.ar}회)`}

@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { companions, itemAt, subSlots } from "../../logic";
+import { companions, itemAt } from "../../logic";
 import { ItemTile } from "../components";
 import { Sound } from "../sound";
 import { gradeColor, PixelBox, PixelButton, palette, ts } from "../theme";
@@ -21,8 +21,7 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
   const def = itemAt(companions, sel);
   const lines = companionLines(state, sel);
   const act = companionActions(state, sel);
-  const key = `${sel}|${state.cl}|${state.cc}|${state.mc}|${state.sc}|${subSlots(state)}`;
-  return useSection(key, () => (
+  return useSection(() => (
     <div class="gp-list">
       <PixelBox>
         <div class="gp-row">

@@ -266,11 +266,6 @@ function ItemBox({ s, slot }: { s: SlotState; slot: number }) {
   );
 }
 
-/** Everything a slot shows anywhere on the panel, as one text. */
-function slotKey(s: SlotState): string {
-  return `${s.gear?.g},${s.gear?.l},${s.star},${s.sf},${s.st},${s.sc},${s.pg},${s.pc},${s.po}`;
-}
-
 /** Eight gear slots, the selected slot's item, and scrolls, star force, potential and elite. */
 export function GearPanel({ state, onChange }: PanelProps) {
   usePanelMeasure("gear");
@@ -281,20 +276,7 @@ export function GearPanel({ state, onChange }: PanelProps) {
   const tileSize = useSlotTileSize(row);
   const s = itemAt(state.slots, slot);
   const Content = itemAt(tabContents, tab);
-  const key = [
-    slot,
-    tab,
-    msg,
-    tileSize,
-    state.slots.map(slotKey).join(";"),
-    state.trace,
-    state.star,
-    state.cube,
-    state.gems,
-    state.el,
-    state.as,
-  ].join("|");
-  return useSection(key, () => (
+  return useSection(() => (
     <div class="gp-list">
       <div class="gp-slot-row" ref={row}>
         {slotIndices.map((i) => {

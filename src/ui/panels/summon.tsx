@@ -239,8 +239,7 @@ const note =
 /** Weapon and companion summons: levels, pity countdown, prices, rates and the result reveal. */
 export function SummonPanel({ state, onChange }: PanelProps) {
   usePanelMeasure("summon");
-  const key = [state.wsn, state.wp, state.wt, state.csn, state.cp, state.ct, state.gems].join("|");
-  return useSection(key, () => (
+  return useSection(() => (
     <div class="gp-list">
       <SummonCardBox summon={weaponSummon(state)} gems={state.gems} onChange={onChange} />
       <SummonCardBox summon={companionSummon(state)} gems={state.gems} onChange={onChange} />

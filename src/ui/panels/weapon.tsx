@@ -69,12 +69,9 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
   const stars = state.wst[sel] ?? 0;
   const owned = gridStars(state);
   const eq = state.eq;
-  const grid = useSection(`${owned}|${eq}|${sel}`, () => (
-    <WeaponGrid stars={owned} eq={eq} sel={sel} onSelect={setSel} />
-  ));
+  const grid = useSection(() => <WeaponGrid stars={owned} eq={eq} sel={sel} onSelect={setSel} />);
   const balance = fmt(state.ws);
-  const topKey = [sel, state.wo[sel], level, stars, state.wc[sel], eq, act.canUpgrade, balance];
-  const top = useSection(topKey.join("|"), () => (
+  const top = useSection(() => (
     <>
       <PixelBox>
         <div class="gp-row">
