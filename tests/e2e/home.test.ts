@@ -101,11 +101,12 @@ describe("home screen", () => {
   });
 
   it("a save from two hours ago pays the time away in a dialog", async () => {
-    // The page's clock stands two hours after the save, however long the start takes.
+    // The page's clock stands two hours after the save, however long the start takes; the save
+    // is stamped a moment after `now`, so the clock stands a second later than that.
     const now = Date.now();
     const { page, context } = await openHome(browser(), {
       save: makeSave({ minutesAgo: 120 }),
-      prepare: (p) => p.clock.setFixedTime(now),
+      prepare: (p) => p.clock.setFixedTime(now + 1000),
     });
     const dialog = page.getByRole("dialog", { name: "방치 보상" });
     await dialog.waitFor();
@@ -167,7 +168,7 @@ describe("home screen", () => {
     const dialog = page.getByRole("dialog", { name: "방치 보상" });
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("자리를 비운 2시간 0분 동안");
-    expect(await missions.locator(".notice-dot").count()).toBe(1);
+    await expect.poll(() => missions.locator(".notice-dot").count()).toBe(1);
     expect(await savedRecord(page)).toMatchObject({ day: "2026-3-8", at: false });
     await context.close();
   });

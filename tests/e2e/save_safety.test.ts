@@ -157,7 +157,10 @@ describe("export and import", () => {
       page.getByRole("button", { name: "저장 내보내기" }).click(),
     ]);
     const file = readFileSync((await download.path())!, "utf8");
-    expect(JSON.parse(file)).toMatchObject({ hero: 0, gold: 5150 });
+    // The fight goes on while the page opens: it may have earned some gold by now.
+    const exported = JSON.parse(file);
+    expect(exported.hero).toBe(0);
+    expect(exported.gold).toBeGreaterThanOrEqual(5150);
     expect(download.suggestedFilename()).toMatch(/^domung-save-\d{4}-\d\d-\d\d\.json$/);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(file);
     await page.getByText("저장을 파일로 받고 복사했어요").waitFor();
