@@ -11,19 +11,21 @@
  * - the bytes the page allocates per second of play;
  * - the gzipped size of the built JS and CSS.
  *
- * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30.
+ * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30;
+ * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one.
  *
  * Per-tab rebuild times come from the game's own "?perf" hooks: measures named
  * "home-rebuild:{tab name}".
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { StatKind } from "../src/logic";
 import { launchBrowser, phone } from "../tests/e2e/support/chromium";
 import { makeSave } from "../tests/e2e/support/saves";
-import { buildAndServe } from "../tests/e2e/support/server";
+import { buildAndServe, type Served } from "../tests/e2e/support/server";
 import { report } from "./timing";
 
 const quick = process.env.BENCH_QUICK === "1";
@@ -356,40 +358,48 @@ async function openStill(
   return { context, page, cdp };
 }
 
-async function frameCost(browser: Browser, url: string): Promise<void> {
+interface Site {
+  /** How the rows of this build are labelled. */
+  name: string;
+  url: string;
+}
+
+async function frameCost(browser: Browser, sites: readonly Site[]): Promise<void> {
   console.log(`\nframe cost over ${playSeconds} s, late save (busy = main-thread share)`);
   console.log(
-    `${"".padEnd(14)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(22)).join("")}`,
+    `${"".padEnd(24)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(22)).join("")}`,
   );
   for (const ratio of [2, 3]) {
     for (const throttle of [1, 4]) {
-      const cells: Window[] = [];
-      let replayed: Window | undefined;
-      for (const frameRate of ["60", "30"]) {
-        const game = await openGame(browser, url, ratio, throttle, frameRate);
-        cells.push(await measure(game.page, game.cdp, playSeconds));
-        if (frameRate === "60") {
-          await startReplay(game.page);
-          replayed = await measure(game.page, game.cdp, playSeconds);
+      for (const { name, url } of sites) {
+        const cells: Window[] = [];
+        let replayed: Window | undefined;
+        for (const frameRate of ["60", "30"]) {
+          const game = await openGame(browser, url, ratio, throttle, frameRate);
+          cells.push(await measure(game.page, game.cdp, playSeconds));
+          if (frameRate === "60") {
+            await startReplay(game.page);
+            replayed = await measure(game.page, game.cdp, playSeconds);
+          }
+          await game.context.close();
         }
-        await game.context.close();
+        if (replayed !== undefined) cells.push(replayed);
+        const still = await openStill(browser, url, ratio, throttle);
+        cells.push(await measure(still.page, still.cdp, playSeconds));
+        await still.context.close();
+        const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
+          c === undefined
+            ? "".padStart(22)
+            : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m`.padStart(22),
+        );
+        console.log(`DPR ${ratio}, CPU ${throttle}× ${name}`.padEnd(24) + shown.join(""));
       }
-      if (replayed !== undefined) cells.push(replayed);
-      const still = await openStill(browser, url, ratio, throttle);
-      cells.push(await measure(still.page, still.cdp, playSeconds));
-      await still.context.close();
-      const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
-        c === undefined
-          ? "".padStart(22)
-          : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m`.padStart(22),
-      );
-      console.log(`DPR ${ratio}, CPU ${throttle}×`.padEnd(14) + shown.join(""));
     }
   }
   console.log("(m = display frames missed in the window)");
 }
 
-async function rebuilds(browser: Browser, url: string): Promise<void> {
+async function rebuilds(browser: Browser, { name: site, url }: Site): Promise<void> {
   const { context, page } = await openGame(browser, url, 2, 4, "60");
   const names = await page.locator(".tab").allInnerTexts();
   for (const name of names) {
@@ -398,7 +408,7 @@ async function rebuilds(browser: Browser, url: string): Promise<void> {
     await page.waitForTimeout(perTabSeconds * 1000);
     const times = (await takeRebuilds(page)).get(name) ?? [];
     report(
-      `rebuild at 4×, tab ${name}: p50 / p95`,
+      `${site}: rebuild at 4×, tab ${name}: p50 / p95`,
       quantile(times, 0.5),
       `ms   ${quantile(times, 0.95).toFixed(2)} ms`,
     );
@@ -406,7 +416,7 @@ async function rebuilds(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
-async function firstFrames(browser: Browser, url: string): Promise<void> {
+async function firstFrames(browser: Browser, { name: site, url }: Site): Promise<void> {
   for (const ratio of [2, 3]) {
     const firsts: number[] = [];
     const steps = new Map<string, number[]>();
@@ -433,7 +443,7 @@ async function firstFrames(browser: Browser, url: string): Promise<void> {
       await context.close();
     }
     report(
-      `first battle frame at DPR ${ratio}, 4×, median of ${firstFrameRuns}`,
+      `${site}: first battle frame at DPR ${ratio}, 4×, median of ${firstFrameRuns}`,
       median(firsts),
       "ms",
     );
@@ -452,7 +462,7 @@ function allocated(node: Node): number {
 }
 
 /** 30 s of play at DPR 3 and 4× holding boss fights: the long tasks and the frame gaps. */
-async function stalls(browser: Browser, url: string): Promise<void> {
+async function stalls(browser: Browser, { name: site, url }: Site): Promise<void> {
   const { context, page, cdp } = await openGame(browser, url, 3, 4, "60");
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.startSampling", {
@@ -485,30 +495,48 @@ async function stalls(browser: Browser, url: string): Promise<void> {
   const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: { head: Node } };
   const bytes = allocated(profile.head);
   const gaps = probe.stamps.slice(1).map((t, i) => t - (probe.stamps[i] ?? t));
-  report(`boss fights in ${elapsed.toFixed(0)} s of play (DPR 3, 4×)`, fights, "");
-  report("  tasks over 50 ms in that play", probe.long.length, "");
-  report("  the longest of them", probe.long.length ? Math.max(...probe.long) : 0, "ms");
-  report("frame gaps over 50 ms in the same play", gaps.filter((g) => g > 50).length, "");
-  report("allocated per second of play (DPR 3, 4×)", bytes / 1024 / elapsed, "KiB/s");
+  report(`${site}: boss fights in ${elapsed.toFixed(0)} s of play (DPR 3, 4×)`, fights, "");
+  report(`${site}:   tasks over 50 ms in that play`, probe.long.length, "");
+  report(`${site}:   the longest of them`, probe.long.length ? Math.max(...probe.long) : 0, "ms");
+  report(`${site}: frame gaps over 50 ms in the same play`, gaps.filter((g) => g > 50).length, "");
+  report(`${site}: allocated per second of play (DPR 3, 4×)`, bytes / 1024 / elapsed, "KiB/s");
   await context.close();
+}
+
+/**
+ * The build of another checkout of the game, named by `BENCH_AGAINST` (its folder), measured
+ * beside this one in the same run, so that a change is weighed against the code before it on
+ * the same busy machine.
+ */
+async function against(): Promise<Served | null> {
+  const folder = process.env.BENCH_AGAINST;
+  if (folder === undefined || folder === "") return null;
+  const other: { buildAndServe: () => Promise<Served> } = await import(
+    pathToFileURL(join(folder, "tests", "e2e", "support", "server.ts")).href
+  );
+  return other.buildAndServe();
 }
 
 export async function run(): Promise<void> {
   const served = await buildAndServe();
+  const before = await against();
   const browser = await launchBrowser();
+  const sites: Site[] = [{ name: "this", url: served.url }];
+  if (before !== null) sites.push({ name: "against", url: before.url });
   try {
     console.log(
       `Chromium ${browser.version()}, ${phone.width}×${phone.height}${quick ? ", quick" : ""}`,
     );
-    await frameCost(browser, served.url);
-    await rebuilds(browser, served.url);
-    await firstFrames(browser, served.url);
-    await stalls(browser, served.url);
+    await frameCost(browser, sites);
+    for (const site of sites) await rebuilds(browser, site);
+    for (const site of sites) await firstFrames(browser, site);
+    for (const site of sites) await stalls(browser, site);
     const sizes = builtSizes(served.outDir);
     report("built JS, gzipped", sizes.js / 1024, "KiB");
     report("built CSS, gzipped", sizes.css / 1024, "KiB");
   } finally {
     await browser.close();
     await served.stop();
+    await before?.stop();
   }
 }
