@@ -201,12 +201,24 @@ export class LeaseBackend implements LockBackend {
   }
 }
 
+/**
+ * The lock of a page that has neither Web Locks nor `localStorage`: its game lives in its own
+ * memory, which no other page can read or overwrite, so there is nothing to share and it plays.
+ */
+const aloneBackend: LockBackend = {
+  tryAcquire: async () => ({ release: () => {}, held: () => true, onLost: () => {} }),
+  acquireWithin: async () => aloneBackend.tryAcquire(),
+};
+
 /** Web Locks where there are any, else the `localStorage` lease. */
 export function gameLockBackend(): LockBackend {
   const locks = globalThis.navigator?.locks;
-  return locks !== undefined
-    ? new WebLockBackend(locks)
-    : new LeaseBackend(globalThis.localStorage);
+  if (locks !== undefined) return new WebLockBackend(locks);
+  try {
+    return new LeaseBackend(globalThis.localStorage);
+  } catch {
+    return aloneBackend;
+  }
 }
 
 const channelName = "domung-game";

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { watchLifecycle } from "../../src/platform/lifecycle";
 import { LocalPrefs, MemoryPrefs, openPrefs } from "../../src/platform/prefs";
+import { gameLockBackend } from "../../src/platform/single_instance";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -44,6 +45,25 @@ describe("preferences store", () => {
     expect(prefs).toBeInstanceOf(MemoryPrefs);
     await prefs.setString("save_v1", "x");
     expect(await prefs.getString("save_v1")).toBe("x");
+  });
+});
+
+describe("the game lock", () => {
+  it("a page with neither Web Locks nor usable storage still gets to play", async () => {
+    vi.stubGlobal("navigator", { ...navigator, locks: undefined });
+    const storage = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get: () => {
+        throw new DOMException("denied", "SecurityError");
+      },
+    });
+    try {
+      const lock = await gameLockBackend().tryAcquire();
+      expect(lock?.held()).toBe(true);
+    } finally {
+      if (storage !== undefined) Object.defineProperty(globalThis, "localStorage", storage);
+    }
   });
 });
 
