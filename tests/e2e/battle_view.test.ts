@@ -31,7 +31,14 @@ describe("battle view in the browser", () => {
   it("paints the field at the device's pixel ratio and follows the box when it changes", async () => {
     const { page, context } = await openHome(browser());
     await page.locator(".battle-strip img").first().waitFor();
-    await page.waitForTimeout(500);
+    // Until the strip's pictures have decoded (slow on a busy machine) the canvas paints the
+    // backdrop itself: wait for the first frame that leaves it to the strip.
+    await expect
+      .poll(async () => {
+        const now = await field(page);
+        return now === null ? null : [now.low[3], now.high[3]];
+      })
+      .toEqual([0, 0]);
     const first = await field(page);
     expect(first).not.toBeNull();
     if (first === null) return;

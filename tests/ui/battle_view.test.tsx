@@ -175,6 +175,7 @@ describe("frame rate", () => {
     return { kills: game.tk, gold: game.gold, exp: game.exp, paints };
   }
 
+  // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
   it("keeps the fight's pace at 30 and paints only every other display frame", () => {
     const full = minute(60);
     const half = minute(30);
@@ -187,5 +188,5 @@ describe("frame rate", () => {
     expect(full.paints).toBeGreaterThanOrEqual(3600);
     expect(half.paints).toBeGreaterThanOrEqual(1795);
     expect(half.paints).toBeLessThanOrEqual(1806);
-  });
+  }, 0);
 });

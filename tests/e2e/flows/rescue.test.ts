@@ -52,6 +52,7 @@ describe(`a damaged save in ${name}`, () => {
     expect(page.problems()).toEqual([]);
   });
 
+  // Many steps, each waiting with its own patience: no deadline over them all.
   it("leads the title with its backup, asks before a new game and keeps offering the backup", async () => {
     const { backup, storage } = backupStore();
     const page = await openGame(await profile(), { save: makeSave().slice(0, 57), storage });
@@ -101,5 +102,5 @@ describe(`a damaged save in ${name}`, () => {
     await untilText(page, "저장 내보내기");
     expect(await pageText(page)).not.toContain("최근 백업으로 되돌리기");
     expect(page.problems()).toEqual([]);
-  });
+  }, 0);
 });

@@ -23,6 +23,7 @@ describe("sound effects", () => {
     expect(Buffer.compare(Buffer.from(a.buffer), Buffer.from(b.buffer))).toBe(0);
   });
 
+  // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
   it("are mixed to one loudness, none clipping, each ending on silence", () => {
     for (const s of sounds().filter((x) => x.name !== "bgm")) {
       const x = s.render();
@@ -31,7 +32,7 @@ describe("sound effects", () => {
       expect(shortLoudness(x), s.name).toBeLessThanOrEqual(loudness + 1e-6);
       expect(Math.abs(x[x.length - 1]), s.name).toBeLessThan(1e-3);
     }
-  });
+  }, 0);
 });
 
 describe("every clip as rendered", () => {

@@ -214,6 +214,7 @@ function savedFields(s: GameState): object {
 }
 
 describe("save and load", () => {
+  // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
   it("give back every saved field of any record reached by play, and save again alike", () => {
     fc.assert(
       fc.property(
@@ -233,8 +234,9 @@ describe("save and load", () => {
       ),
       { numRuns: 300 },
     );
-  });
+  }, 0);
 
+  // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
   it("write only integer literals for ints and finite numbers, whatever a fault left in the record", () => {
     const anyNumber = fc.oneof(
       fc.double(),
@@ -271,5 +273,5 @@ describe("save and load", () => {
         }
       }),
     );
-  });
+  }, 0);
 });

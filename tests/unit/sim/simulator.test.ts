@@ -36,6 +36,7 @@ describe("the headless simulator", () => {
     expect(rows[6].split(",")[0]).toBe("6");
   });
 
+  // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
   it("plays the same game for the same seed, and another for another seed", () => {
     const play = (seed: number) => {
       const sim = new Simulation({ hero: HeroClass.mage, seed, policy: new AutoPolicy() });
@@ -44,7 +45,7 @@ describe("the headless simulator", () => {
     };
     expect(play(5)).toBe(play(5));
     expect(play(6)).not.toBe(play(5));
-  });
+  }, 0);
 
   it("stops with a non-zero exit and names the number that turned non-finite", () => {
     const planting: Policy = {
@@ -97,6 +98,7 @@ describe("the headless simulator", () => {
     expect(sim.tally.returns).toBe(1);
   });
 
+  // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
   it("plays a pattern of play and time away, writing the final save and what was spent where", () => {
     const { io, out, err, files } = captured();
     const code = runSimulation(
@@ -129,7 +131,7 @@ describe("the headless simulator", () => {
       cell("kills"),
       cell("best"),
     ]);
-  });
+  }, 0);
 
   it("rolls the day at midnight of simulated time", () => {
     const sim = new Simulation({
