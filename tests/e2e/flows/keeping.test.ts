@@ -4,6 +4,7 @@ import type { EnginePage, EngineProfile } from "../support/engines";
 import {
   openGame,
   openTab,
+  settled,
   storedRecord,
   tap,
   until,
@@ -73,6 +74,7 @@ describe(`keeping the game in ${name}`, () => {
     servers.push(server);
     const page = await openGame(await profile(), { save: makeSave(), base: server.url });
     await homeShown(page);
+    await settled(page);
     await until(page, "the service worker", async () => {
       await navigator.serviceWorker.ready;
       return true;
@@ -84,6 +86,7 @@ describe(`keeping the game in ${name}`, () => {
       () => navigator.serviceWorker.controller !== null,
     );
     await homeShown(page);
+    await settled(page);
 
     await server.stop();
     await page.reload();

@@ -4,6 +4,7 @@ import {
   openGame,
   openTab,
   pageText,
+  settled,
   shot,
   storedRecord,
   tap,
@@ -132,6 +133,7 @@ describe(`playing in ${name}`, () => {
     }
     expect(await page.evaluate(() => document.querySelectorAll("canvas").length)).toBe(1);
 
+    await settled(page);
     const shownKills = await until(page, "more kills", killsAbove, firstKills);
     await page.reload();
     await until(

@@ -71,6 +71,22 @@ export async function until<R, A = undefined>(
   throw new Error(`waited a minute for ${what}${last === null ? "" : ` (${String(last)})`}`);
 }
 
+/**
+ * Waits until the page has fetched nothing new for a second and a half. A reload while the game
+ * still fetches (the music decodes in the background) cuts those requests off, which one engine
+ * reports as errors of the page.
+ */
+export async function settled(page: EnginePage): Promise<void> {
+  const deadline = Date.now() + patience;
+  let last = -1;
+  while (Date.now() < deadline) {
+    const count = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    if (count === last) return;
+    last = count;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+  }
+}
+
 /** Waits until the page shows `text` somewhere. */
 export async function untilText(page: EnginePage, text: string): Promise<void> {
   await until(page, `"${text}"`, (t) => document.body?.textContent?.includes(t) === true, text);
