@@ -13,6 +13,7 @@ import {
   launchOnProfile,
   makeProfile,
   mirroredSave,
+  type ProfileBrowser,
   removeProfile,
 } from "../tests/e2e/support/profile";
 import { makeSave } from "../tests/e2e/support/saves";
@@ -51,8 +52,9 @@ export async function run(): Promise<void> {
   const served = await buildAndServe();
   const profile = makeProfile();
   const lost: number[] = [];
+  let browser: ProfileBrowser | null = null;
   try {
-    let browser = await launchOnProfile(profile);
+    browser = await launchOnProfile(profile);
     const first = await browser.context.newPage();
     await first.goto(`${served.url}manifest.webmanifest`);
     const start = makeSave();
@@ -80,8 +82,8 @@ export async function run(): Promise<void> {
       lost.push(seconds);
       console.log(`kill ${String(i + 1).padStart(2)}: ${seconds.toFixed(1)} s of play lost`);
     }
-    await browser.close();
   } finally {
+    await browser?.close();
     removeProfile(profile);
     await served.stop();
   }

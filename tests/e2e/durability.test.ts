@@ -1,13 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { gameUrl, hidePage, takeViolations, watchPolicy } from "./support/browser";
-import { launchOnProfile, makeProfile, mirroredSave, removeProfile } from "./support/profile";
+import {
+  launchOnProfile,
+  makeProfile,
+  mirroredSave,
+  type ProfileBrowser,
+  removeProfile,
+} from "./support/profile";
 import { makeSave } from "./support/saves";
 
 describe("a browser killed at once", () => {
   it("finds, when started again, the save completed just before the kill", async () => {
     const profile = makeProfile();
+    let run: ProfileBrowser | null = null;
     try {
-      let run = await launchOnProfile(profile);
+      run = await launchOnProfile(profile);
       await watchPolicy(run.context);
       const page = await run.context.newPage();
       // A page of the game's origin that is not the game, to store a game before it starts.
@@ -29,9 +36,9 @@ describe("a browser killed at once", () => {
       await again.locator("canvas").waitFor();
       await again.getByRole("button", { name: "임무", exact: true }).click();
       await again.getByRole("button", { name: "보스 수동 도전" }).waitFor();
-      await run.close();
       expect(takeViolations()).toEqual([]);
     } finally {
+      await run?.close();
       removeProfile(profile);
     }
   });

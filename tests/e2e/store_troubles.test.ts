@@ -149,9 +149,19 @@ describe("no usable localStorage", () => {
     await page
       .getByRole("textbox", { name: "가져올 저장 글" })
       .fill(makeSave({ hero: 1, edit: (s) => (s.level = 37) }));
+    // A toast is brief and a busy machine may paint it late: note every toast that appears.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll(".toast")) seen.push(toast.textContent ?? "");
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole("button", { name: "붙여 넣은 글로" }).click();
-    await page.getByText("저장을 가져왔어요").waitFor();
     await page.getByText("Lv.37").first().waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
+      .toContain("저장을 가져왔어요");
     await shot(page, "store-memory-notice");
 
     const other = await context.newPage();

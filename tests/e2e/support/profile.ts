@@ -67,7 +67,6 @@ export async function launchOnProfile(profileDir: string): Promise<ProfileBrowse
     ],
     { detached: true, stdio: ["ignore", "ignore", "pipe"] },
   );
-  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const pid = child.pid;
   if (pid === undefined) throw new Error("Chromium did not start");
   const signal = (name: NodeJS.Signals) => {
@@ -77,6 +76,15 @@ export async function launchOnProfile(profileDir: string): Promise<ProfileBrowse
       // Already gone.
     }
   };
+  // A browser of its own process group outlives a test run that ends early: end it with the run.
+  const orphaned = () => signal("SIGKILL");
+  process.once("exit", orphaned);
+  const exited = new Promise<void>((resolve) =>
+    child.once("exit", () => {
+      process.off("exit", orphaned);
+      resolve();
+    }),
+  );
   const address = await devtoolsAddress(child);
   const browser = await chromium.connectOverCDP(address);
   const context = browser.contexts()[0] ?? (await browser.newContext());
