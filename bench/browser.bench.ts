@@ -12,7 +12,9 @@
  * - the gzipped size of the built JS and CSS.
  *
  * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30;
- * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one.
+ * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one
+ * (the other checkout needs a node_modules folder of its own, links to this one's packages will
+ * do: each checkout builds into its own node_modules/.cache).
  *
  * Per-tab rebuild times come from the game's own "?perf" hooks: measures named
  * "home-rebuild:{tab name}".
