@@ -15,6 +15,7 @@ import {
 const browser = useBrowser();
 
 describe("installed and offline", () => {
+  // Two reloads and a worker install, each step with its own patience: no deadline over all.
   it("after one visit the game starts with the network cut", async () => {
     const { page, context } = await openHome(browser());
     await page.evaluate(async () => {
@@ -52,7 +53,7 @@ describe("installed and offline", () => {
     });
     expect(files).toEqual([true, true, true]);
     await context.close();
-  });
+  }, 0);
 
   it("the browser finds nothing that keeps the game from being installed", async () => {
     // Installing needs a profile of its own: the tests' usual contexts count as incognito.
