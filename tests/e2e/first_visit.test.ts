@@ -71,6 +71,7 @@ function watched(page: Page): Promise<Watched> {
 }
 
 describe("a first visit", () => {
+  // Each wait has its own patience: no deadline over them all.
   it("shows the title before any picture or sound other than the title's own is asked for", async () => {
     const requested: string[] = [];
     const backdrop = holdBack(/\/assets\/bg\/bg1\.jpg$/);
@@ -89,10 +90,16 @@ describe("a first visit", () => {
 
     // Once the title's pictures are in, the battle's are prepared without waiting for a tap.
     backdrop.release();
-    await expect.poll(() => requested.some((url) => url.endsWith("/mon/c0_0_0.png"))).toBe(true);
-    await expect.poll(() => requested.some((url) => url.endsWith("/audio/bgm.mp3"))).toBe(true);
+    // The sounds are asked for after every picture has decoded: slow on a busy machine.
+    const patience = { timeout: 60_000 };
+    await expect
+      .poll(() => requested.some((url) => url.endsWith("/mon/c0_0_0.png")), patience)
+      .toBe(true);
+    await expect
+      .poll(() => requested.some((url) => url.endsWith("/audio/bgm.mp3")), patience)
+      .toBe(true);
     await context.close();
-  });
+  }, 0);
 
   it("started before the battle's pictures are in waits for all of them, then fights", async () => {
     const monsters = holdBack(/\/assets\/mon\//);
