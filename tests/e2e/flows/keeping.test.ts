@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { keepLines } from "../../../src/ui/session/keep_save";
-import type { EnginePage, EngineProfile } from "../support/engines";
 import {
+  homeShown,
   openGame,
   openTab,
   settled,
@@ -10,6 +10,7 @@ import {
   until,
   untilText,
   useEngine,
+  useProfiles,
 } from "../support/flows";
 import { makeSave } from "../support/saves";
 import { type Served, serveFolder } from "../support/server";
@@ -17,24 +18,13 @@ import { type Served, serveFolder } from "../support/server";
 const engine = useEngine();
 const name = inject("engine");
 
-let profiles: EngineProfile[] = [];
 let servers: Served[] = [];
 afterEach(async () => {
-  for (const profile of profiles) await profile.close();
   for (const server of servers) await server.stop();
-  profiles = [];
   servers = [];
 });
-
-async function profile(): Promise<EngineProfile> {
-  const made = await engine().newProfile();
-  profiles.push(made);
-  return made;
-}
-
-async function homeShown(page: EnginePage): Promise<void> {
-  await until(page, "the home screen", () => document.querySelector("canvas") !== null);
-}
+// Registered after the servers' hook, so the pages close before their servers stop.
+const profile = useProfiles(engine);
 
 describe(`keeping the game in ${name}`, () => {
   it("a stored broken save is set aside and the title offers the backup", async () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, inject, it } from "vitest";
-import { type EngineProfile, initScript } from "../support/engines";
+import { describe, expect, inject, it } from "vitest";
+import { initScript } from "../support/engines";
 import {
   openGame,
   openTab,
@@ -11,23 +11,14 @@ import {
   until,
   untilText,
   useEngine,
+  useProfiles,
 } from "../support/flows";
 import { makeSave } from "../support/saves";
 
 const engine = useEngine();
 const name = inject("engine");
 
-let profiles: EngineProfile[] = [];
-afterEach(async () => {
-  for (const profile of profiles) await profile.close();
-  profiles = [];
-});
-
-async function profile(init?: string): Promise<EngineProfile> {
-  const made = await engine().newProfile(init === undefined ? {} : { initScript: init });
-  profiles.push(made);
-  return made;
-}
+const profile = useProfiles(engine);
 
 /** Notes, in the page, the order in which the given texts first show. */
 function watchTexts(texts: string[]): void {
@@ -81,7 +72,9 @@ const tabs = ["캐릭터", "무기", "장비", "동료", "스킬", "소환", "�
 describe(`playing in ${name}`, () => {
   it("first visit: loading, title, a class, the start, a moving battle, every tab, and a reload that keeps the save", async () => {
     const loading = "도뭉도뭉 준비 중…";
-    const page = await openGame(await profile(initScript(watchTexts, [loading, "모험 시작"])));
+    const page = await openGame(
+      await profile({ initScript: initScript(watchTexts, [loading, "모험 시작"]) }),
+    );
     await untilText(page, "세탁 기사로 모험 시작");
     expect(await page.evaluate(() => (window as unknown as { e2eSeen: string[] }).e2eSeen)).toEqual(
       [loading, "모험 시작"],
