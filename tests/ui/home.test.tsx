@@ -1,24 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Home } from "../../src/app/Home";
 import { GameState, HeroClass } from "../../src/logic";
 import { MemoryPrefs } from "../../src/platform/prefs";
 import { Atlas } from "../../src/ui/battle_view";
 import { Sound } from "../../src/ui/sound";
+import { homeTimersEachTest } from "../support/home_timers";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(Sound, "play").mockImplementation(() => {});
-  vi.spyOn(Sound, "bgm").mockResolvedValue();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = "";
-});
+homeTimersEachTest();
 
 function show() {
   const state = new GameState();

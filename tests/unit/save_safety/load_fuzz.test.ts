@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import fc from "fast-check";
 import { h } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Home } from "../../../src/app/Home";
 import {
   Battle,
@@ -18,7 +18,7 @@ import { rescueKey } from "../../../src/platform/save_keys";
 import { loadsCompletely } from "../../../src/platform/save_transfer";
 import { Atlas } from "../../../src/ui/battle_view";
 import { tabs } from "../../../src/ui/panels";
-import { Sound } from "../../../src/ui/sound";
+import { homeTimersEachTest } from "../../support/home_timers";
 import { newGame } from "../../support/record_fixture";
 import { QuotaStorage } from "./quota_storage";
 
@@ -188,17 +188,7 @@ function play(record: GameState): void {
   cleanup();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(Sound, "play").mockImplementation(() => {});
-  vi.spyOn(Sound, "bgm").mockResolvedValue();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+homeTimersEachTest();
 
 describe("loading damaged saves", () => {
   it(
