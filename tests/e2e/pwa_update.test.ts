@@ -1,32 +1,20 @@
 import { execFileSync } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phone, useBrowser, watchPolicy } from "./support/browser";
 import { makeSave } from "./support/saves";
+import { type Served, serveFolder } from "./support/server";
 
 const browser = useBrowser();
 const root = join(import.meta.dirname, "..", "..");
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-};
 
 /** Two builds of the game: the one installed first, and a later one that marks its page. */
 let work = "";
 let served = "";
-let server: Server;
-let url = "";
+let server: Served | undefined;
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "domung-update-"));
@@ -54,27 +42,11 @@ beforeAll(async () => {
     ),
   );
   served = first;
-  server = createServer((request, response) => {
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    const file = normalize(join(served, path === "/" ? "index.html" : path));
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, {
-        "content-type": types[extname(file)] ?? "application/octet-stream",
-        "cache-control": "no-cache",
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  url = `http://127.0.0.1:${typeof address === "object" && address !== null ? address.port : 0}/`;
+  server = await serveFolder(() => served);
 }, 120_000);
 
 afterAll(async () => {
-  await new Promise((resolve) => server?.close(resolve));
+  await server?.stop();
   rmSync(work, { recursive: true, force: true });
 });
 
@@ -89,7 +61,7 @@ describe("a new version", () => {
     const context = await browser().newContext({ viewport: phone, isMobile: true, hasTouch: true });
     await watchPolicy(context);
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(server?.url ?? "");
     await page.evaluate((save) => localStorage.setItem("save_v1", save), makeSave());
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -124,7 +96,7 @@ describe("a new version", () => {
     const next = await context.newPage();
     await expect
       .poll(async () => {
-        await next.goto(url);
+        await next.goto(server?.url ?? "");
         return build(next);
       })
       .toBe("later");

@@ -136,10 +136,13 @@ const contentTypes: Record<string, string> = {
 
 /**
  * Serves a built folder on an address of its own until stopped, so a test can cut the network
- * of one origin (by stopping it) while other tests go on using the shared server.
+ * of one origin (by stopping it) while other tests go on using the shared server. A function in
+ * place of the folder is asked at every request, so a test can swap the build behind one address.
  */
-export async function serveFolder(folder: string): Promise<Served> {
+export async function serveFolder(from: string | (() => string)): Promise<Served> {
+  const folderNow = typeof from === "string" ? () => from : from;
   const server = createHttpServer(async (request, response) => {
+    const folder = folderNow();
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
     const file = join(folder, path.endsWith("/") ? `${path}index.html` : path);
     if (!file.startsWith(folder)) {
@@ -161,7 +164,7 @@ export async function serveFolder(folder: string): Promise<Served> {
   await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
   return {
     url: `http://127.0.0.1:${port}/`,
-    outDir: folder,
+    outDir: folderNow(),
     stop: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
