@@ -12,6 +12,7 @@
  * - the gzipped size of the built JS and CSS.
  *
  * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30;
+ * `BENCH_ONLY=frames,rebuild,first,stalls` (any of them, comma-separated) runs only those parts;
  * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one
  * (the other checkout needs a node_modules folder of its own, links to this one's packages will
  * do: each checkout builds into its own node_modules/.cache).
@@ -34,6 +35,10 @@ const quick = process.env.BENCH_QUICK === "1";
 const playSeconds = quick ? 6 : 30;
 const perTabSeconds = quick ? 2 : 5;
 const firstFrameRuns = quick ? 3 : 5;
+const only = process.env.BENCH_ONLY?.split(",").filter((part) => part !== "");
+/** Whether the part named `part` is to run: every part, unless `BENCH_ONLY` names some. */
+const runs = (part: "frames" | "rebuild" | "first" | "stalls"): boolean =>
+  only === undefined || only.length === 0 || only.includes(part);
 
 /** A hero well into the fifth chapter: levels, points, weapons and every skill open. */
 const lateSave = makeSave({
@@ -529,10 +534,10 @@ export async function run(): Promise<void> {
     console.log(
       `Chromium ${browser.version()}, ${phone.width}×${phone.height}${quick ? ", quick" : ""}`,
     );
-    await frameCost(browser, sites);
-    for (const site of sites) await rebuilds(browser, site);
-    for (const site of sites) await firstFrames(browser, site);
-    for (const site of sites) await stalls(browser, site);
+    if (runs("frames")) await frameCost(browser, sites);
+    if (runs("rebuild")) for (const site of sites) await rebuilds(browser, site);
+    if (runs("first")) for (const site of sites) await firstFrames(browser, site);
+    if (runs("stalls")) for (const site of sites) await stalls(browser, site);
     const sizes = builtSizes(served.outDir);
     report("built JS, gzipped", sizes.js / 1024, "KiB");
     report("built CSS, gzipped", sizes.css / 1024, "KiB");
