@@ -2,9 +2,11 @@
  * The game in Chromium on a phone-sized page, a late save on the field. Prints, side by side in one
  * run so that the ratios hold on a busy machine:
  *
- * - at device pixel ratio 2 and 3, CPU at 1× and 4× slower: the main thread's busy share and the
- *   frames per second of the game at 60 frames a second, the game at 30, the game's own draw calls
- *   replayed with no game logic, and a still background painted once;
+ * - at device pixel ratio 2 and 3, CPU at 1× and 4× slower, with a GPU-like compositor (Chromium's
+ *   software GPU, the paths a phone takes) and with software compositing: the main thread's busy
+ *   share and the frames per second of the game at 60 frames a second, the game at 30, the game's
+ *   own draw calls replayed with no game logic, and a still background painted once; with a
+ *   second build, the ratios of this build's figures to the other's;
  * - the 250 ms rebuild of the home screen on every tab (p50/p95, 4× slower);
  * - the time from navigation to the first painted battle frame of a returning player (median of 5);
  * - the tasks and frame gaps over 50 ms in 30 s of play holding two boss fights;
@@ -13,6 +15,7 @@
  *
  * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30;
  * `BENCH_ONLY=frames,rebuild,first,stalls` (any of them, comma-separated) runs only those parts;
+ * `BENCH_COMPOSITOR=gpu` or `software` measures the frame cost with that compositor alone;
  * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one
  * (the other checkout needs a node_modules folder of its own, links to this one's packages will
  * do: each checkout builds into its own node_modules/.cache).
@@ -371,35 +374,64 @@ interface Site {
   url: string;
 }
 
-async function frameCost(browser: Browser, sites: readonly Site[]): Promise<void> {
+type Compositor = "gpu" | "software";
+
+const compositors: readonly Compositor[] = ["gpu", "software"].filter(
+  (c) => (process.env.BENCH_COMPOSITOR ?? c) === c,
+) as Compositor[];
+
+/** The aims' ratios of this build's busy shares to the other build's, printed under their rows. */
+function ratios(rows: readonly (readonly Window[])[]): string {
+  const [mine, theirs] = rows;
+  const at = (row: readonly Window[] | undefined, i: number) => row?.[i]?.busy ?? Number.NaN;
+  const figure = (v: number) => v.toFixed(2);
+  return [
+    `at 60 / theirs at 60 ${figure(at(mine, 0) / at(theirs, 0))}`,
+    `at 30 / theirs at 60 ${figure(at(mine, 1) / at(theirs, 0))}`,
+    `at 60 / own draw calls ${figure(at(mine, 0) / at(mine, 2))}`,
+  ].join(", ");
+}
+
+async function frameCost(
+  browsers: Record<Compositor, Browser>,
+  sites: readonly Site[],
+): Promise<void> {
   console.log(`\nframe cost over ${playSeconds} s, late save (busy = main-thread share)`);
   console.log(
-    `${"".padEnd(24)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(22)).join("")}`,
+    `${"".padEnd(32)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(22)).join("")}`,
   );
-  for (const ratio of [2, 3]) {
-    for (const throttle of [1, 4]) {
-      for (const { name, url } of sites) {
-        const cells: Window[] = [];
-        let replayed: Window | undefined;
-        for (const frameRate of ["60", "30"]) {
-          const game = await openGame(browser, url, ratio, throttle, frameRate);
-          cells.push(await measure(game.page, game.cdp, playSeconds));
-          if (frameRate === "60") {
-            await startReplay(game.page);
-            replayed = await measure(game.page, game.cdp, playSeconds);
+  for (const compositor of compositors) {
+    const browser = browsers[compositor];
+    for (const ratio of [2, 3]) {
+      for (const throttle of [1, 4]) {
+        const rows: Window[][] = [];
+        for (const { name, url } of sites) {
+          const cells: Window[] = [];
+          let replayed: Window | undefined;
+          for (const frameRate of ["60", "30"]) {
+            const game = await openGame(browser, url, ratio, throttle, frameRate);
+            cells.push(await measure(game.page, game.cdp, playSeconds));
+            if (frameRate === "60") {
+              await startReplay(game.page);
+              replayed = await measure(game.page, game.cdp, playSeconds);
+            }
+            await game.context.close();
           }
-          await game.context.close();
+          if (replayed !== undefined) cells.push(replayed);
+          const still = await openStill(browser, url, ratio, throttle);
+          cells.push(await measure(still.page, still.cdp, playSeconds));
+          await still.context.close();
+          const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
+            c === undefined
+              ? "".padStart(22)
+              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m`.padStart(22),
+          );
+          console.log(
+            `${compositor}, DPR ${ratio}, CPU ${throttle}× ${name}`.padEnd(32) + shown.join(""),
+          );
+          rows.push(cells);
         }
-        if (replayed !== undefined) cells.push(replayed);
-        const still = await openStill(browser, url, ratio, throttle);
-        cells.push(await measure(still.page, still.cdp, playSeconds));
-        await still.context.close();
-        const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
-          c === undefined
-            ? "".padStart(22)
-            : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m`.padStart(22),
-        );
-        console.log(`DPR ${ratio}, CPU ${throttle}× ${name}`.padEnd(24) + shown.join(""));
+        if (rows.length > 1) console.log(`${"".padEnd(32)}${ratios(rows)}`);
       }
     }
   }
@@ -528,13 +560,14 @@ export async function run(): Promise<void> {
   const served = await buildAndServe();
   const before = await against();
   const browser = await launchBrowser();
+  const gpuLike = await launchBrowser(true);
   const sites: Site[] = [{ name: "this", url: served.url }];
   if (before !== null) sites.push({ name: "against", url: before.url });
   try {
     console.log(
       `Chromium ${browser.version()}, ${phone.width}×${phone.height}${quick ? ", quick" : ""}`,
     );
-    if (runs("frames")) await frameCost(browser, sites);
+    if (runs("frames")) await frameCost({ gpu: gpuLike, software: browser }, sites);
     if (runs("rebuild")) for (const site of sites) await rebuilds(browser, site);
     if (runs("first")) for (const site of sites) await firstFrames(browser, site);
     if (runs("stalls")) for (const site of sites) await stalls(browser, site);
@@ -543,6 +576,7 @@ export async function run(): Promise<void> {
     report("built CSS, gzipped", sizes.css / 1024, "KiB");
   } finally {
     await browser.close();
+    await gpuLike.close();
     await served.stop();
     await before?.stop();
   }

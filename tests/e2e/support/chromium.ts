@@ -39,6 +39,19 @@ export function chromiumPath(): string {
   throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
+/**
+ * In place of a GPU, Chromium's own software GPU: canvas and compositing then take the paths they
+ * take on a phone, where drawing is recorded on the main thread and rasterised elsewhere.
+ */
+const gpuLikeFlags = [
+  ...chromiumFlags.filter((flag) => flag !== "--disable-gpu"),
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--ignore-gpu-blocklist",
+];
+
+/** Headless Chromium; `gpuLike` swaps the software compositor for a software GPU. */
+export async function launchBrowser(gpuLike = false): Promise<Browser> {
+  const args = gpuLike ? gpuLikeFlags : chromiumFlags;
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
 }
