@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHome, useBrowser } from "./support/browser";
+import { openHome, phone, useBrowser } from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 
@@ -53,6 +53,40 @@ describe("battle view in the browser", () => {
     await expect
       .poll(async () => (await field(page))?.store.width, { timeout: 5000 })
       .toBe(Math.round(480 * first.ratio));
+    await context.close();
+  });
+
+  it("holds at most twice its box in pixels, pixel for pixel, and follows a screen whose ratio changes", async () => {
+    const { page, context } = await openHome(browser());
+    const cdp = await context.newCDPSession(page);
+    // A finer screen, a plain one, an odd zoom above the cap and one below it, and back.
+    for (const ratio of [3, 1, 2.625, 1.5, 3]) {
+      await cdp.send("Emulation.setDeviceMetricsOverride", {
+        ...phone,
+        deviceScaleFactor: ratio,
+        mobile: true,
+      });
+      const backing = Math.min(ratio, 2);
+      await expect
+        .poll(async () => {
+          const now = await field(page);
+          if (now === null || now.ratio !== ratio) return null;
+          const { box, store } = now;
+          // Below the cap the store is the box's own count of device pixels, within a rounding.
+          const high = Math.abs(store.height - box.height * backing);
+          return store.width === Math.round(box.width * backing) &&
+            (ratio > 2 ? store.height === Math.round(box.height * backing) : high < 1)
+            ? "fits"
+            : `${store.width}×${store.height} for ${box.width}×${box.height} at ${ratio}`;
+        })
+        .toBe("fits");
+    }
+    expect(
+      await page.evaluate(
+        () => getComputedStyle(document.querySelector("canvas") as Element).imageRendering,
+      ),
+    ).toBe("pixelated");
+    await shot(page, "battle-view-dpr3");
     await context.close();
   });
 

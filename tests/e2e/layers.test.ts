@@ -78,6 +78,15 @@ describe("the field's layers", () => {
         timeout: 30_000,
       });
       expect(await page.locator(".battle-strip img").count()).toBeGreaterThan(1);
+      // Both canvases hold the same backing store: the field's at most twice its layout size.
+      const stores = await page.evaluate(() =>
+        [...document.querySelectorAll("canvas")].map((c) => [c.width, c.height]),
+      );
+      const backing = Math.min(ratio, 2);
+      expect(stores).toEqual([
+        [390 * backing, 290 * backing],
+        [390 * backing, 290 * backing],
+      ]);
       const layered = await page.locator("#layered").screenshot();
       const whole = await page.locator("#reference").screenshot();
       // Within two pixels: an enlarged picture sampled at another sub-pixel phase may show the

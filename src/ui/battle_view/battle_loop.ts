@@ -23,10 +23,26 @@ const dropSound = (): void => {};
 /** How often power saving steps the fight. */
 export const sleepStepsPerSecond = 20;
 
+/**
+ * The most backing-store pixels the field gets per layout pixel. Its pictures are pixel art drawn
+ * without smoothing: above twice the layout size a phone's screen shows nothing more of them,
+ * while every further pixel is painted and handed on each frame. The browser enlarges the canvas
+ * to the screen pixel for pixel.
+ */
+const maxFieldRatio = 2;
+
+/** The field's backing-store pixels per layout pixel on a screen of `screenRatio`. */
+export function fieldRatio(screenRatio: number): number {
+  return Math.min(screenRatio > 0 ? screenRatio : 1, maxFieldRatio);
+}
+
 /** The backing-store size for `size` layout pixels. The browser's own count of device pixels is
- * exact where it is right, but some (emulated screens among them) report layout pixels there. */
-function devicePixels(size: number, ratio: number, reported: number): number {
+ * exact where it is right, but some (emulated screens among them) report layout pixels there;
+ * under a capped ratio the device pixels are not the backing store's. */
+function backingPixels(size: number, screenRatio: number, reported: number): number {
+  const ratio = fieldRatio(screenRatio);
   const derived = Math.round(size * ratio);
+  if (ratio !== screenRatio) return derived;
   return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
 }
 
@@ -39,8 +55,8 @@ const halfRateGap = 1000 / 30 - 8;
  * The frame loop of one battle view: each display frame steps the battle by the capped elapsed
  * time, plays the sounds it queued and repaints the field (every other frame at the frame rate
  * of 30). The background lies on its own strip below the field's transparent canvas and is only
- * slid along. The loop also keeps the canvas's backing store at the box's size in device pixels
- * and tells the battle how wide its field is.
+ * slid along. The loop also keeps the canvas's backing store at the box's size in device pixels,
+ * at most `maxFieldRatio` per layout pixel, and tells the battle how wide its field is.
  */
 export class BattleLoop {
   private readonly clock = new FrameClock();
@@ -49,6 +65,8 @@ export class BattleLoop {
   private readonly strip: BackdropStrip;
   private observer: ResizeObserver | null = null;
   private coverObserver: ResizeObserver | null = null;
+  /** The screen's pixel ratio the field was last laid out for. */
+  private screenRatio = 0;
   private handle = 0;
   private origin = -1;
   private painted = Number.NEGATIVE_INFINITY;
@@ -164,10 +182,11 @@ export class BattleLoop {
 
   /** Lays the field out at w × h layout pixels; the device size is derived when not given. */
   private resize(w: number, h: number, deviceW: number, deviceH: number): void {
-    if (!(w > 0 && h > 0)) return;
     const ratio = window.devicePixelRatio || 1;
-    const pw = devicePixels(w, ratio, deviceW);
-    const ph = devicePixels(h, ratio, deviceH);
+    this.screenRatio = ratio;
+    if (!(w > 0 && h > 0)) return;
+    const pw = backingPixels(w, ratio, deviceW);
+    const ph = backingPixels(h, ratio, deviceH);
     if (this.canvas.width !== pw) this.canvas.width = pw;
     if (this.canvas.height !== ph) this.canvas.height = ph;
     this.frame.width = w;
@@ -210,11 +229,19 @@ export class BattleLoop {
     const ctx = this.ctx;
     const f = this.frame;
     if (ctx === null || !this.running || f.width <= 0) return;
+    // A zoom or another screen changes the ratio, which not every browser tells the observer
+    // (the box in layout pixels stays): lay out again. The observer's exact count, where it
+    // comes, follows within the same frame.
+    const ratio = window.devicePixelRatio || 1;
+    if (ratio !== this.screenRatio) {
+      const rect = this.canvas.getBoundingClientRect();
+      this.resize(rect.width, rect.height, 0, 0);
+    }
     f.clock = this.clock.clock;
     const rx = this.canvas.width / f.width;
     const ry = this.canvas.height / f.height;
     const strip = this.strip;
-    strip.place(f, rx, ry, window.devicePixelRatio || 1);
+    strip.place(f, rx, ry, ratio);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(rx, 0, 0, ry, 0, 0);

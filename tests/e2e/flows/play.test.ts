@@ -93,10 +93,12 @@ describe(`playing in ${name}`, () => {
     const looks = await page.evaluate(() => {
       const canvas = document.querySelector("canvas");
       const box = canvas?.getBoundingClientRect();
-      const ratio = window.devicePixelRatio;
+      // The field's backing store holds at most two pixels per layout pixel.
+      const ratio = Math.min(window.devicePixelRatio, 2);
       return {
         store: [canvas?.width, canvas?.height],
         box: [Math.round((box?.width ?? 0) * ratio), Math.round((box?.height ?? 0) * ratio)],
+        enlarged: canvas === null ? "" : getComputedStyle(canvas).imageRendering,
         // The game fills the viewport exactly, whatever its toolbars do.
         app: [
           Math.round(document.getElementById("app")?.getBoundingClientRect().height ?? 0),
@@ -107,8 +109,10 @@ describe(`playing in ${name}`, () => {
           .filter((entry) => entry.name.endsWith("/galmuri.woff2")).length,
       };
     });
-    // The backing store is the box in device pixels, and the font comes over the network once.
+    // The backing store is the box in device pixels, enlarged pixel for pixel on a finer screen,
+    // and the font comes over the network once.
     expect(looks.store).toEqual(looks.box);
+    expect(looks.enlarged).toBe("pixelated");
     expect(looks.fontFetches).toBe(1);
     expect(looks.app[0]).toBe(looks.app[1]);
     const firstKills = await until(page, "a kill", killsAbove, 0);

@@ -1,12 +1,12 @@
 /**
  * A page holding one frozen field twice: as the game shows it (the background strip under the
  * field's own canvas, run by the battle's frame loop, texts and shadows laid on as kept pictures)
- * and painted whole on one canvas with every text and shape drawn afresh, for the browser test to
- * compare.
+ * and painted whole on one canvas of the same backing resolution with every text and shape drawn
+ * afresh, for the browser test to compare.
  */
 import "../../../src/app/global.css";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
-import { BattleLoop } from "../../../src/ui/battle_view/battle_loop";
+import { BattleLoop, fieldRatio } from "../../../src/ui/battle_view/battle_loop";
 import { bannerColor, bannerSize, paint, shadowColor } from "../../../src/ui/battle_view/painter";
 import type { FieldBattle } from "../../../src/ui/battle_view/scene";
 import { Shadows } from "../../../src/ui/battle_view/shadows";
@@ -94,7 +94,8 @@ async function show(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
   frame();
 
-  const ratio = window.devicePixelRatio;
+  // At the field's own backing resolution, enlarged to the screen the way the game's canvas is.
+  const ratio = fieldRatio(window.devicePixelRatio);
   reference.width = Math.round(390 * ratio);
   reference.height = Math.round(290 * ratio);
   const ctx = reference.getContext("2d");
