@@ -29,7 +29,7 @@ const SkillButton = memo(function SkillButton({ battle, index, left, factor }: S
       <Sprite path={`icon/s${skill.icon}`} size={40} />
       {left > 0 && (
         <>
-          <span class="skill-veil" style={{ height: `${veil * 100}%` }} />
+          <span class="skill-veil" style={{ transform: `scaleY(${veil})` }} />
           <span class="skill-cd" style={ts(13, { shadow: true })}>
             {seconds}
           </span>

@@ -142,7 +142,8 @@ describe("skill bar", () => {
     const { container } = render(<SkillBar state={state} battle={battle} />);
     expect(screen.getByText("4")).toBeTruthy();
     const veil = container.querySelector(".skill-veil") as HTMLElement;
-    expect(Number.parseFloat(veil.style.height)).toBeCloseTo((3.01 / 5) * 100);
+    const scale = /^scaleY\((.+)\)$/.exec(veil.style.transform)?.[1];
+    expect(Number(scale)).toBeCloseTo(3.01 / 5);
     // What is read names the skill and the seconds it shows.
     expect(screen.getByRole("button", { name: "도뭉 베기 4 초 남음" })).toBeTruthy();
   });

@@ -48,7 +48,8 @@ export function HintLine({ state, onOpen }: HintLineProps) {
   };
   return (
     <div class="hint-line">
-      <button type="button" class="hint" onClick={tap}>
+      {/* Keyed by the hint, so that a new hint nudges again. */}
+      <button key={hint.kind} type="button" class="hint" onClick={tap}>
         <span class="hint-mark" aria-hidden="true" />
         <span style={ts(11, { color: palette.gold, shadow: true })}>{hint.text}</span>
       </button>
