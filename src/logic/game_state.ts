@@ -22,7 +22,8 @@ import { load, save } from "./record/save";
 import { setAutoBoss, setAutoSkill, setSound } from "./record/settings";
 import { equipSkill, unequipSkill, unlockSkills, upgradeSkill } from "./record/skills";
 import { moveStage } from "./record/stage";
-import { type Stats, stats } from "./record/stats";
+import type { Stats } from "./record/stats";
+import { currentStats } from "./record/stats_cache";
 import { compSummonLevel, weaponSummonLevel } from "./record/summon_levels";
 import { rollCompanion, rollWeapon, summonCompanions, summonWeapons } from "./record/summoning";
 import { awakenWeapon, equipWeapon, gainWeapon, mergeAll, upgradeWeapon } from "./record/weapons";
@@ -40,9 +41,12 @@ export class GameState extends Progress {
     return dayKey(time);
   }
 
-  /** Every combat number, derived afresh from the record. */
-  stats(): Stats {
-    return stats(this);
+  /**
+   * Every combat number of the record as it stands. The same object comes back until something
+   * the numbers are derived from changes; then a new one.
+   */
+  stats(): Readonly<Stats> {
+    return currentStats(this);
   }
   /** A weighted choice of a position; draws exactly one real from `rng`. */
   pick(weights: readonly number[]): number {

@@ -8,10 +8,12 @@ export interface Rng {
 
 /** A small seedable generator (sfc32), so simulations and tests can be replayed. */
 export class SeededRng implements Rng {
-  private a: number;
-  private b: number;
-  private c: number;
-  private d: number;
+  // Numbers from the start: fields that start undefined are kept boxed, and each draw would
+  // allocate four new numbers.
+  private a = 0;
+  private b = 0;
+  private c = 0;
+  private d = 0;
 
   constructor(seed: number = entropySeed()) {
     this.a = 0x9e3779b9;

@@ -1,5 +1,5 @@
 import type { GameState } from "../game_state";
-import type { Stats } from "../record/stats";
+import { Stats } from "../record/stats";
 import type { Gear } from "../records";
 import { type Rng, SeededRng } from "../rng";
 import type { SoundName } from "../sound_names";
@@ -36,9 +36,11 @@ export class Battle {
    * exactly those of hits, spawns and coins; the simulator seeds it to replay a run.
    */
   phaseRng: Rng = new SeededRng();
-  /** The hero's derived stats, cached and refreshed every half second. */
+  /** The hero's derived stats: the battle's own copy, refreshed every half second. */
   st: Stats;
-  hp: number;
+  /** Starts as a number: a field that starts undefined is kept boxed, and this one changes every
+   * frame. */
+  hp = 0;
   /** Distance walked; drives the background scroll. */
   travel = 0;
   attackAnim = 0;
@@ -64,7 +66,9 @@ export class Battle {
   readonly fxs: Fx[] = [];
   readonly arrows: Arrow[] = [];
   readonly coins: Coin[] = [];
-  readonly skillCd: number[] = new Array(8).fill(0);
+  /** Packed, not holey: a read from a holey list of reals may be undefined, so the engine boxes
+   * each number read from it, and this list is read every frame. */
+  readonly skillCd: number[] = Array.from({ length: 8 }, () => 0);
   flash = 0;
   shake = 0;
   /** Width of the field; the view writes its layout width here. */
@@ -78,7 +82,7 @@ export class Battle {
   readonly picks = { swing: [] as Foe[], splash: [] as Foe[], skill: [] as Foe[] };
 
   constructor(readonly game: GameState) {
-    this.st = game.stats();
+    this.st = Object.assign(new Stats(), game.stats());
     this.hp = this.st.hp;
   }
 
@@ -102,14 +106,16 @@ export class Battle {
   }
 
   refreshStats(): void {
-    this.st = this.game.stats();
+    Object.assign(this.st, this.game.stats());
   }
 
   /** The living foe with the smallest x; among equal x the earliest in `foes`. */
   nearest(): Foe | null {
     let best: Foe | null = null;
-    for (const f of this.foes) {
-      if (f.hp > 0 && (best === null || f.x < best.x)) best = f;
+    const foes = this.foes;
+    for (let i = 0; i < foes.length; i++) {
+      const f = foes[i];
+      if (f !== undefined && f.hp > 0 && (best === null || f.x < best.x)) best = f;
     }
     return best;
   }

@@ -97,7 +97,11 @@ export function tick(b: Battle, dt: number): void {
   const engaged = target !== null && range >= target.x - heroX;
   if (!engaged) {
     b.travel += walkSpeed * dt;
-    for (const f of b.foes) f.x -= walkSpeed * dt;
+    const foes = b.foes;
+    for (let i = 0; i < foes.length; i++) {
+      const f = foes[i];
+      if (f !== undefined) f.x -= walkSpeed * dt;
+    }
   }
   if (foesAct(b, dt)) return;
   keepWhere(b.foes, foeShown);
@@ -112,24 +116,36 @@ export function tick(b: Battle, dt: number): void {
   if (engaged && b.attackTimer <= 0) basicAttack(b, target, range);
   flyArrows(b, dt);
 
-  for (const [i, cd] of b.skillCd.entries()) b.skillCd[i] = Math.max(0, cd - dt);
+  const cds = b.skillCd;
+  for (let i = 0; i < cds.length; i++) cds[i] = Math.max(0, (cds[i] ?? 0) - dt);
   if (b.game.autoSkill && engaged) autoCast(b);
   companionStep(b, dt, target, engaged);
 }
 
 /** Texts, effects and coins age and fly on even while the hero lies fallen. */
 function ageDecorations(b: Battle, dt: number): void {
-  for (const t of b.texts) t.age += dt;
-  keepWhere(b.texts, textAlive);
-  for (const f of b.fxs) f.age += dt;
-  keepWhere(b.fxs, fxAlive);
-  for (const c of b.coins) {
+  const texts = b.texts;
+  for (let i = 0; i < texts.length; i++) {
+    const t = texts[i];
+    if (t !== undefined) t.age += dt;
+  }
+  keepWhere(texts, textAlive);
+  const fxs = b.fxs;
+  for (let i = 0; i < fxs.length; i++) {
+    const f = fxs[i];
+    if (f !== undefined) f.age += dt;
+  }
+  keepWhere(fxs, fxAlive);
+  const coins = b.coins;
+  for (let i = 0; i < coins.length; i++) {
+    const c = coins[i];
+    if (c === undefined) continue;
     c.age += dt;
     c.x += c.vx * dt;
     c.y += c.vy * dt;
     c.vy -= coinGravity * dt;
   }
-  keepWhere(b.coins, coinAlive);
+  keepWhere(coins, coinAlive);
 }
 
 /** The fallen hero gets up: a failed boss challenge or field fight, or the end of a run. */
@@ -156,7 +172,10 @@ function timeUp(b: Battle): void {
  * hero fell, which ends the frame at once.
  */
 function foesAct(b: Battle, dt: number): boolean {
-  for (const f of b.foes) {
+  const foes = b.foes;
+  for (let i = 0; i < foes.length; i++) {
+    const f = foes[i];
+    if (f === undefined) continue;
     f.hitFlash = Math.max(0, f.hitFlash - dt);
     if (f.hp <= 0) {
       f.deadTime += dt;
@@ -220,11 +239,15 @@ function arrowFlies(b: Battle, a: Arrow): boolean {
 
 /** Projectiles move on; one that reached its target strikes, one whose target is gone vanishes. */
 function flyArrows(b: Battle, dt: number): void {
-  for (const a of b.arrows) a.x += arrowSpeed * dt;
-  let w = 0;
   const arrows = b.arrows;
-  for (const a of arrows) {
-    if (arrowFlies(b, a)) arrows[w++] = a;
+  for (let i = 0; i < arrows.length; i++) {
+    const a = arrows[i];
+    if (a !== undefined) a.x += arrowSpeed * dt;
+  }
+  let w = 0;
+  for (let i = 0; i < arrows.length; i++) {
+    const a = arrows[i];
+    if (a !== undefined && arrowFlies(b, a)) arrows[w++] = a;
   }
   if (w !== arrows.length) arrows.length = w;
 }

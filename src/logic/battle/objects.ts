@@ -12,24 +12,40 @@ export interface FoeOptions {
   phase?: number;
 }
 
+/*
+ * The objects of the field give every number field a number from the start. A field declared
+ * without one starts out undefined, and the engine then keeps it boxed: every change of it, on
+ * every frame, would allocate a new number.
+ */
+
 /** One monster on the field. */
 export class Foe {
-  maxHp: number;
-  phase: number;
-  boss: number;
-  elite: boolean;
+  x = 0;
+  hp = 0;
+  atk = 0;
+  chapter = 0;
+  kind = 0;
+  maxHp = 0;
+  phase = 0;
+  boss = -1;
+  elite = false;
   hitFlash = 0;
   atkTimer = 0.8;
   deadTime = 0;
 
   constructor(
-    public x: number,
-    public hp: number,
-    public atk: number,
-    public chapter: number,
-    public kind: number,
+    x: number,
+    hp: number,
+    atk: number,
+    chapter: number,
+    kind: number,
     options: FoeOptions = {},
   ) {
+    this.x = x;
+    this.hp = hp;
+    this.atk = atk;
+    this.chapter = chapter;
+    this.kind = kind;
     this.maxHp = hp;
     this.boss = options.boss ?? -1;
     this.elite = options.elite ?? false;
@@ -47,25 +63,33 @@ export type ArrowKind = (typeof ArrowKind)[keyof typeof ArrowKind];
 
 /** A projectile flying right toward its target, which may already have left the field. */
 export class Arrow {
+  x = 0;
+
   constructor(
-    public x: number,
+    x: number,
     public target: Foe,
     public dmg: number,
     public crit: boolean,
     public kind: ArrowKind,
-  ) {}
+  ) {
+    this.x = x;
+  }
 }
 
 /** A gold coin thrown by a kill; `y` is its height above the ground and `vy` points up. */
 export class Coin {
   age = 0;
+  x = 0;
+  y = 0;
+  vx = 0;
+  vy = 0;
 
-  constructor(
-    public x: number,
-    public y: number,
-    public vx: number,
-    public vy: number,
-  ) {}
+  constructor(x: number, y: number, vx: number, vy: number) {
+    this.x = x;
+    this.y = y;
+    this.vx = vx;
+    this.vy = vy;
+  }
 }
 
 /** A short picture effect; `kind` is its effect image, `y` the height of its centre. */

@@ -60,7 +60,10 @@ function strikeAll(b: Battle, index: number, def: SkillDef): void {
 
 /** Casts the first ready skill of the equipped list; at most one per frame. */
 export function autoCast(b: Battle): void {
-  for (const index of b.game.ske) {
+  const equipped = b.game.ske;
+  for (let i = 0; i < equipped.length; i++) {
+    const index = equipped[i];
+    if (index === undefined) continue;
     const cd = b.skillCd[index];
     if (cd !== undefined && cd <= 0) {
       castSkill(b, index, 1 - b.st.cooldown / 100);

@@ -7,7 +7,8 @@ import { BattleMode, Foe } from "./objects";
 
 function livingFoes(b: Battle): number {
   let n = 0;
-  for (const f of b.foes) if (f.hp > 0) n++;
+  const foes = b.foes;
+  for (let i = 0; i < foes.length; i++) if ((foes[i]?.hp ?? 0) > 0) n++;
   return n;
 }
 

@@ -6,7 +6,7 @@ import { quest } from "./daily";
 import { addExp } from "./growth";
 import type { Progress } from "./progress";
 import { unlockSkills } from "./skills";
-import { stats } from "./stats";
+import { currentStats } from "./stats_cache";
 import { weaponStonesPerKill } from "./weapon_stones";
 
 /** Kills on a stage that open its boss challenge; the counter stops there. */
@@ -15,7 +15,7 @@ const traceChance = 0.15;
 
 /** Rewards and counters of one ordinary kill in stage hunting. */
 export function onKill(state: Progress, gold: number, exp: number): void {
-  const s = stats(state);
+  const s = currentStats(state);
   state.gold += gold * (1 + s.gold / 100);
   addExp(state, exp * (1 + s.exp / 100));
   state.sk = Math.min(state.sk + 1, bossKills);

@@ -17,7 +17,7 @@ import { gearAtk, gearHp, weaponCount, weaponEquipPct, weaponOwnPct } from "../t
 import { heroDef, StatKind } from "../vocab";
 import type { Progress } from "./progress";
 
-/** The 13 combat numbers the fight uses, in `StatKind` order; derived afresh, never stored. */
+/** The 13 combat numbers the fight uses, in `StatKind` order; derived from the record, not saved. */
 export class Stats {
   atk = 0;
   hp = 0;
@@ -104,7 +104,10 @@ function addCompanionInUse(s: Stats, state: Progress, i: number): void {
   if (def !== undefined && level >= 1) add(s, def.stat, def.perLv * level);
 }
 
-/** Every combat number, recomputed from the record; reads the record and changes nothing. */
+/**
+ * Every combat number, recomputed from the record; reads the record and changes nothing. Whatever
+ * it reads, `currentStats` must watch for changes too.
+ */
 export function stats(state: Progress): Stats {
   const s = new Stats();
   const c = heroDef(state.hero);

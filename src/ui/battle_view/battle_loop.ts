@@ -161,8 +161,10 @@ export class BattleLoop {
 
   private readonly onSleepStep = (): void => {
     if (document.visibilityState === "hidden") return;
-    this.guarded(() => this.step(performance.now(), dropSound));
+    this.guarded(this.sleepStep, performance.now());
   };
+
+  private readonly sleepStep = (timestamp: number): void => this.step(timestamp, dropSound);
 
   private readonly measureCover = (): void => {
     if (this.cover === null) return;
@@ -198,21 +200,26 @@ export class BattleLoop {
   private readonly onFrame = (timestamp: number): void => {
     if (!this.running) return;
     this.handle = requestAnimationFrame(this.onFrame);
-    this.guarded(() => {
-      const started = perfStart();
-      this.step(timestamp, playSound);
-      perfEnd("battle-step", started);
-      if (frameRate() === 30 && timestamp - this.painted < halfRateGap) return;
-      this.painted = timestamp;
-      this.repaint();
-      perfEnd("battle-frame", started);
-    });
+    this.guarded(this.stepAndPaint, timestamp);
   };
 
-  /** A fault in the fight would recur every frame: the loop stops and hands it on once. */
-  private guarded(run: () => void): void {
+  private readonly stepAndPaint = (timestamp: number): void => {
+    const started = perfStart();
+    this.step(timestamp, playSound);
+    perfEnd("battle-step", started);
+    if (frameRate() === 30 && timestamp - this.painted < halfRateGap) return;
+    this.painted = timestamp;
+    this.repaint();
+    perfEnd("battle-frame", started);
+  };
+
+  /**
+   * A fault in the fight would recur every frame: the loop stops and hands it on once. The work
+   * is a function made once, with its argument, so that a frame makes no new closure.
+   */
+  private guarded(run: (timestamp: number) => void, timestamp: number): void {
     try {
-      run();
+      run(timestamp);
     } catch (error) {
       this.stop();
       this.onFault(error);

@@ -47,6 +47,25 @@ function byBottom(a: TextBox, b: TextBox): number {
 }
 
 /**
+ * Sorts in place by insertion, keeping equal items in the order they came: boxes at one height
+ * keep the order they were added in. A field holds a few dozen boxes at most, and unlike the
+ * built-in sort this needs no working copy of the list on every frame.
+ */
+function sortStable(list: TextBox[], before: (a: TextBox, b: TextBox) => number): void {
+  for (let i = 1; i < list.length; i++) {
+    const box = list[i];
+    if (box === undefined) continue;
+    let j = i - 1;
+    for (; j >= 0; j--) {
+      const other = list[j];
+      if (other === undefined || before(other, box) <= 0) break;
+      list[j + 1] = other;
+    }
+    list[j + 1] = box;
+  }
+}
+
+/**
  * Boxes of texts laid out on the field, reused from frame to frame. `settle` keeps each box inside
  * the bounds and nudges boxes that would overlap apart: with `down`, from the highest box downward
  * (rising numbers give way below the ones already up); otherwise from the lowest box upward
@@ -90,8 +109,7 @@ export class FloatLayout {
       if (clampSides) box.x = insideSides(box, bounds);
       order.push(box);
     }
-    // The sort is stable, so boxes at one height keep the order they were added in.
-    order.sort(down ? byTop : byBottom);
+    sortStable(order, down ? byTop : byBottom);
     for (let i = 0; i < order.length; i++) {
       const box = order[i];
       if (box === undefined) continue;

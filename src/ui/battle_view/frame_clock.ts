@@ -20,7 +20,10 @@ export class FrameClock {
     this.clock += dt;
     battle.tick(dt);
     const sounds = battle.sounds;
-    for (const sound of sounds) play(sound);
+    for (let i = 0; i < sounds.length; i++) {
+      const sound = sounds[i];
+      if (sound !== undefined) play(sound);
+    }
     sounds.length = 0;
     return dt;
   }

@@ -96,8 +96,9 @@ export function heroPose(scene: Scene, t: number): number {
   }
   const range = heroDef(scene.game.hero).range;
   const foes = scene.foes;
-  for (const foe of foes) {
-    if (foe.hp > 0 && foe.x - heroX < range) return 0;
+  for (let i = 0; i < foes.length; i++) {
+    const foe = foes[i];
+    if (foe !== undefined && foe.hp > 0 && foe.x - heroX < range) return 0;
   }
   return 1 + (Math.floor(8 * t) % 2);
 }
@@ -316,12 +317,16 @@ function glows(ctx: Paint2D, f: Frame, s: number, g: number, under: Under): void
   const { arrows, fxs } = f.scene;
   const atlas = f.atlas;
   ctx.globalCompositeOperation = "lighter";
-  for (const arrow of arrows) {
+  for (let i = 0; i < arrows.length; i++) {
+    const arrow = arrows[i];
+    if (arrow === undefined) continue;
     const shot = arrowPictures[arrow.kind];
     const picture = atlas.get(shot.key);
     if (picture !== undefined) glow(ctx, under, picture, arrow.x, g - s * 42, s * shot.side);
   }
-  for (const fx of fxs) {
+  for (let i = 0; i < fxs.length; i++) {
+    const fx = fxs[i];
+    if (fx === undefined) continue;
     const picture = atlas.get(effectKeys[fx.kind]);
     if (picture === undefined) continue;
     const p = clamp(fx.age / fx.life, 0, 1);
@@ -335,7 +340,11 @@ function glows(ctx: Paint2D, f: Frame, s: number, g: number, under: Under): void
 function coins(ctx: Paint2D, f: Frame, g: number): void {
   const picture = f.atlas.get(coinKey);
   if (picture === undefined) return;
-  for (const coin of f.scene.coins) square(ctx, picture, coin.x, g - coin.y, 13);
+  const list = f.scene.coins;
+  for (let i = 0; i < list.length; i++) {
+    const coin = list[i];
+    if (coin !== undefined) square(ctx, picture, coin.x, g - coin.y, 13);
+  }
 }
 
 /**
@@ -437,7 +446,10 @@ function layers(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   bounds.bottom = g;
   const foes = scene.foes;
   labels.clear();
-  for (const foe of foes) monster(ctx, f, foe, s, g);
+  for (let i = 0; i < foes.length; i++) {
+    const foe = foes[i];
+    if (foe !== undefined) monster(ctx, f, foe, s, g);
+  }
   eliteLabels(ctx, f, bounds);
   companion(ctx, f, s, g);
   hero(ctx, f, s, g);

@@ -50,8 +50,10 @@ export class Shadows {
   }
 
   private find(w: number, h: number, ratio: number): Made | undefined {
-    for (const made of this.made) {
-      if (made.w === w && made.h === h && made.ratio === ratio) return made;
+    const list = this.made;
+    for (let i = 0; i < list.length; i++) {
+      const made = list[i];
+      if (made !== undefined && made.w === w && made.h === h && made.ratio === ratio) return made;
     }
     return undefined;
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Arrow, ArrowKind, BattleMode, Coin, FloatText } from "../../../src/logic/battle/objects";
+import { stats } from "../../../src/logic/record/stats";
+import { expNeed } from "../../../src/logic/tables/progression";
 import { HeroClass } from "../../../src/logic/vocab";
 import { addFoe, expectClose, newBattle, pinStats, quiet, run } from "./fixture";
 
@@ -234,5 +236,37 @@ describe("a frame of the battle", () => {
     expect(near.map((f) => f.hp)).toEqual([930, 930, 930]);
     expect([far.hp, beyondThree.hp]).toEqual([1000, 1000]);
     expect(b.fxs.map((f) => [f.kind, f.x, f.size])).toEqual([[7, 200, 70]]);
+  });
+});
+
+describe("the hero's stats in the battle", () => {
+  it("equal a fresh count after a level gained in the fight and after an equip", () => {
+    const b = newBattle(HeroClass.archer);
+    quiet(b);
+    b.game.exp = expNeed(1) - 1;
+    b.hit(addFoe(b, 300, 1), 1e6, { forceCrit: false });
+    expect(b.game.level).toBe(2);
+    expect(b.st).toEqual(stats(b.game));
+
+    // The first frame refreshes them; the next refresh comes half a second later.
+    run(b, 0.05, 0.05);
+    b.game.gainWeapon(6);
+    b.game.equipWeapon(6);
+    const before = { ...b.st };
+    run(b, 0.4, 0.05);
+    expect(b.st).toEqual(before);
+    run(b, 0.15, 0.05);
+    expect(b.st).toEqual(stats(b.game));
+    expect(b.st.atk).toBeGreaterThan(before.atk);
+  });
+
+  it("are the battle's own: a change there never reaches the record, and a refresh undoes it", () => {
+    const b = newBattle();
+    quiet(b);
+    const atk = b.game.stats().atk;
+    b.st.atk = 1;
+    expect(b.game.stats().atk).toBe(atk);
+    b.refreshStats();
+    expect(b.st.atk).toBe(atk);
   });
 });

@@ -47,6 +47,16 @@ describe("settling texts", () => {
       for (const b of layout.boxes) if (a !== b) expect(overlaps(a, b)).toBe(false);
   });
 
+  it("gives way to boxes at one height in the order they were added", () => {
+    const tops = laidOut([
+      [200, 100, 40, 15],
+      [205, 100, 40, 15],
+      [210, 100, 40, 15],
+      [195, 90, 40, 15],
+    ]).boxes.map((b) => b.top);
+    expect(tops).toEqual([106, 122, 138, 90]);
+  });
+
   it("leaves side-by-side numbers where they are", () => {
     const tops = laidOut([
       [100, 100, 40, 15],
