@@ -1,16 +1,17 @@
 import { useCallback, useContext, useEffect, useState } from "preact/hooks";
-import { GameState, type HeroClass, playableSavedAt, readSave } from "../logic";
+import { GameState, type HeroClass } from "../logic";
 import { openSafePrefs, type SafePrefs } from "../platform/backups";
 import { afterNextFrame } from "../platform/frames";
 import { perfEnd, perfStart } from "../platform/perf";
 import { saveKey } from "../platform/save_keys";
 import { maxImportSize } from "../platform/save_transfer";
-import { Atlas } from "../ui/battle_view";
+import { Atlas, type AtlasEntry, firstAndRest } from "../ui/battle_view";
 import { GameSessionContext } from "../ui/session/single_instance_session";
 import { Sound } from "../ui/sound";
 import { palette, showPixelConfirm, showToast, ts } from "../ui/theme";
 import { Home } from "./Home";
 import { backupFacts } from "./rescue_offer";
+import { StartReading } from "./start_reading";
 import { startSounds } from "./start_sounds";
 import { TitleScreen } from "./TitleScreen";
 
@@ -18,18 +19,20 @@ interface Run {
   /** The record of the run: a fresh one until the stored save has been read. */
   state: GameState;
   atlas: Atlas;
-  /** The battle's pictures and sounds, once their preparation has started. */
+  /** The battle's first pictures, once their preparation has started. */
   battle: Promise<void> | null;
+  /** The battle pictures left for after the field's first frame. */
+  later: readonly AtlasEntry[];
 }
 
 /** The record the stored text makes; a text the game cannot play is set aside unchanged. */
-async function readStored(prefs: SafePrefs): Promise<GameState> {
+async function readStored(prefs: SafePrefs, start: StartReading): Promise<GameState> {
   const text = await prefs.getString(saveKey);
   if (text === null) return new GameState();
   const { record, error } =
     text.length > maxImportSize
       ? { record: new GameState(), error: `save text is ${text.length} characters long` }
-      : readSave(text);
+      : start.take(text);
   if (error !== null) {
     console.debug(`저장 불러오기 실패: ${error}`);
     await prefs.setAside(text);
@@ -58,9 +61,10 @@ function stepTimer(): (name: string) => void {
 /** Opens the store, reads the save and waits for the font: everything the title needs. */
 async function openGame(run: Run): Promise<SafePrefs> {
   const timed = stepTimer();
-  const prefs = await openSafePrefs(playableSavedAt);
+  const start = new StartReading();
+  const prefs = await openSafePrefs(start.savedAt);
   timed("store");
-  run.state = await readStored(prefs);
+  run.state = await readStored(prefs, start);
   timed("save");
   await fontReady();
   timed("font");
@@ -68,11 +72,15 @@ async function openGame(run: Run): Promise<SafePrefs> {
   return prefs;
 }
 
-/** Decodes the battle's pictures. The sounds are not waited for: a returning player's come once
- * the home screen has painted, a new player's while the title is read. */
-async function prepareBattle(atlas: Atlas): Promise<void> {
+/** Decodes the pictures the battle shows first: for a new player all of them, while the title is
+ * read; for a returning one those of the field it opens on, and the rest once it has painted.
+ * The sounds are not waited for: a returning player's come once the home screen has painted, a
+ * new player's while the title is read. */
+async function prepareBattle(run: Run): Promise<void> {
   const timed = stepTimer();
-  await atlas.load();
+  const { first, rest } = firstAndRest(run.state);
+  run.later = rest;
+  await run.atlas.load(first);
   timed("pictures");
 }
 
@@ -104,18 +112,35 @@ function Loading() {
 
 /** The loading screen, then the title or the home screen for the whole run. */
 export function Boot() {
-  const [run] = useState<Run>(() => ({ state: new GameState(), atlas: new Atlas(), battle: null }));
+  const [run] = useState<Run>(() => ({
+    state: new GameState(),
+    atlas: new Atlas(),
+    battle: null,
+    later: [],
+  }));
   const [prefs, setPrefs] = useState<SafePrefs | null>(null);
   const session = useContext(GameSessionContext);
   const [battleReady, setBattleReady] = useState(false);
   const [, setBuild] = useState(0);
   const prepare = useCallback(() => {
-    run.battle ??= prepareBattle(run.atlas).then(() => setBattleReady(true));
+    run.battle ??= prepareBattle(run).then(() => setBattleReady(true));
     return run.battle;
   }, [run]);
   // The title paints before the battle's pictures are fetched, so a first visit on a slow
-  // connection is not kept waiting: a returning player waits for them before the home screen.
+  // connection is not kept waiting: a returning player waits for those of the field before the
+  // home screen.
   const titleShown = useCallback(() => whenIdle(() => void prepare().then(startSounds)), [prepare]);
+  const homeShown = prefs !== null && run.state.hero !== null && battleReady;
+  useEffect(() => {
+    if (!homeShown || prefs === null) return;
+    const later = run.later;
+    run.later = [];
+    // This runs after the battle view has asked for its frames, so its first one comes before.
+    whenIdle(() => {
+      void run.atlas.load(later);
+      prefs.readAhead();
+    });
+  }, [homeShown, prefs, run]);
   useEffect(() => {
     openGame(run).then(async (opened) => {
       if (run.state.hero !== null) await prepare();

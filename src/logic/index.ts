@@ -23,7 +23,7 @@ export { specialCap, statCap } from "./record/growth";
 export { checkInvariants } from "./record/invariants";
 export type { OfflineReward } from "./record/offline";
 export { bossKills } from "./record/rewards";
-export { playableSavedAt, readSave, type SaveReading } from "./record/save_check";
+export { playableSavedAt, readSave, type SaveReading, savedAtOf } from "./record/save_check";
 export { maxEquippedSkills, skillUpgradeCost } from "./record/skills";
 export { combatPower, Stats } from "./record/stats";
 export {

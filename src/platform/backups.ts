@@ -30,70 +30,83 @@ function bounded(check: SaveCheck): SaveCheck {
   return (text) => (text.length > maxImportSize ? null : check(text));
 }
 
+/** A copy is due when missing or old enough. */
+function due(times: readonly (number | null)[], tier: number, now: number): boolean {
+  const at = times[tier] ?? null;
+  const every = backupTiers[tier]?.everyMs;
+  if (every === undefined) return false;
+  return at === null || now - at >= every;
+}
+
 /**
  * The rolling copies. Each good save may renew the newest copy once it is old enough; before
  * that, every older copy that is due takes over the copy one step younger, so the copies stay
  * spread out in time. A text is checked to load before it is ever written as a copy.
  */
 export class BackupRotation {
+  /** When each copy was saved (null for a missing or unreadable copy), once read. */
+  private reading: Promise<(number | null)[]> | null = null;
+
   private constructor(
     private readonly prefs: Prefs,
     private readonly savedAt: SaveCheck,
-    /** When each copy was saved; null for a missing or unreadable copy. */
-    private readonly times: (number | null)[],
   ) {}
 
+  /** The copies are read when first needed: checking each one costs as much as loading a
+   * game, too much for the way to the first frame. */
   static async open(prefs: Prefs, check: SaveCheck): Promise<BackupRotation> {
-    const savedAt = bounded(check);
-    const times: (number | null)[] = [];
-    for (const tier of backupTiers) {
-      const text = await prefs.getString(tier.key);
-      times.push(text === null ? null : savedAt(text));
-    }
-    return new BackupRotation(prefs, savedAt, times);
+    return new BackupRotation(prefs, bounded(check));
   }
 
-  /** A copy is due when missing or old enough. */
-  private due(tier: number, now: number): boolean {
-    const at = this.times[tier] ?? null;
-    const every = backupTiers[tier]?.everyMs;
-    if (every === undefined) return false;
-    return at === null || now - at >= every;
+  /** Reads and checks the copies, once; later calls share the first reading. */
+  times(): Promise<(number | null)[]> {
+    this.reading ??= (async () => {
+      const times: (number | null)[] = [];
+      for (const tier of backupTiers) {
+        const text = await this.prefs.getString(tier.key);
+        times.push(text === null ? null : this.savedAt(text));
+      }
+      return times;
+    })();
+    return this.reading;
   }
 
   /** The copy under this tier's key is gone (its room was needed). */
-  forget(tier: number): void {
-    this.times[tier] = null;
+  async forget(tier: number): Promise<void> {
+    const times = await this.times();
+    times[tier] = null;
   }
 
   /** Called with each save text that was just stored. */
   async rotate(text: string, now: number): Promise<void> {
+    const times = await this.times();
     // A copy dated after now was made before the clock was set back: it counts as made now, so
     // the copies age from here on and none is pushed out by the jump.
-    for (const [tier, at] of this.times.entries()) {
-      if (at !== null && at > now) this.times[tier] = now;
+    for (const [tier, at] of times.entries()) {
+      if (at !== null && at > now) times[tier] = now;
     }
-    if (!this.due(0, now)) return;
+    if (!due(times, 0, now)) return;
     const at = this.savedAt(text);
     if (at === null) return;
     for (let tier = backupTiers.length - 1; tier > 0; tier--) {
       const from = backupTiers[tier - 1];
       const to = backupTiers[tier];
-      const younger = this.times[tier - 1];
-      if (from === undefined || to === undefined || younger == null || !this.due(tier, now)) {
+      const younger = times[tier - 1];
+      if (from === undefined || to === undefined || younger == null || !due(times, tier, now)) {
         continue;
       }
       const copy = await this.prefs.getString(from.key);
       if (copy === null || this.savedAt(copy) === null) continue;
-      if (await this.prefs.setString(to.key, copy)) this.times[tier] = younger;
+      if (await this.prefs.setString(to.key, copy)) times[tier] = younger;
     }
-    if (await this.prefs.setString(backupTiers[0].key, text)) this.times[0] = at;
+    if (await this.prefs.setString(backupTiers[0].key, text)) times[0] = at;
   }
 
   /** The most recent copy that loads, or null when there is none. */
   async newest(): Promise<string | null> {
+    const times = await this.times();
     const order = backupTiers
-      .map((tier, i) => ({ key: tier.key, at: this.times[i] }))
+      .map((tier, i) => ({ key: tier.key, at: times[i] }))
       .filter((c): c is { key: string; at: number } => c.at !== null)
       .sort((a, b) => b.at - a.at);
     for (const { key } of order) {
@@ -156,6 +169,11 @@ export class SafePrefs implements Prefs {
     return this.inner.getString(key);
   }
 
+  /** Reads the rolling copies now, while nothing waits for them, rather than in the first save. */
+  readAhead(): void {
+    void this.backups.times();
+  }
+
   /** The most recent backup copy that loads, or null when there is none. */
   newestBackup(): Promise<string | null> {
     return this.backups.newest();
@@ -198,7 +216,7 @@ export class SafePrefs implements Prefs {
       const copy = backupTiers[tier];
       if (copy === undefined || (await this.inner.getString(copy.key)) === null) continue;
       await this.inner.remove(copy.key);
-      this.backups.forget(tier);
+      await this.backups.forget(tier);
       if (await this.inner.setString(key, value)) return true;
     }
     return false;

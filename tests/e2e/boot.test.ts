@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openGame, stored, useBrowser } from "./support/browser";
+import { holdBack, watched, watchPictures } from "./support/pictures";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 import { brokenWords } from "./support/text";
@@ -114,6 +115,42 @@ describe("a returning player's start", () => {
     const { canvas, sound } = await times();
     expect(canvas).toBeGreaterThan(0);
     expect(sound).toBeGreaterThan(canvas);
+    await context.close();
+  });
+
+  it("paints the field with its own pictures before the others are in, then loads them all", async () => {
+    // A mage in the second chapter with companion 3: everything else is held back.
+    const others = holdBack(
+      /\/assets\/(hero\/(warrior|archer)_|mon\/c[0234]_|bg\/bg[1345]\.|boss\/b[02345]\.|comp\/c[0124567]\.)/,
+    );
+    const { page, context } = await openGame(browser(), {
+      save: makeSave({
+        hero: 2,
+        edit: (s) => {
+          s.stage = 40;
+          s.best = 40;
+          s.cl[3] = 1;
+          s.mc = 3;
+          s.sound = false;
+        },
+      }),
+      prepare: async (p) => {
+        await p.addInitScript(watchPictures);
+        await others.install(p);
+      },
+    });
+    await page.locator("canvas").waitFor();
+    const patience = { timeout: 30_000 };
+    await expect
+      .poll(async () => {
+        const { drawn } = await watched(page);
+        return ["/hero/mage_", "/mon/c1_"].every((part) => drawn.some((url) => url.includes(part)));
+      }, patience)
+      .toBe(true);
+    expect((await watched(page)).decoded).toBe(32);
+
+    others.release();
+    await expect.poll(async () => (await watched(page)).decoded, patience).toBe(96);
     await context.close();
   });
 });

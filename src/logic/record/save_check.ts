@@ -32,8 +32,12 @@ export function readSave(text: string): SaveReading {
   return { record: new GameState(), error };
 }
 
+/** When the save read was written, in milliseconds; null for a text the game cannot play. */
+export function savedAtOf({ record, error }: SaveReading): number | null {
+  return error === null ? record.lastSeen.getTime() : null;
+}
+
 /** When a playable save was written, in milliseconds; null for a text the game cannot play. */
 export function playableSavedAt(text: string): number | null {
-  const { record, error } = readSave(text);
-  return error === null ? record.lastSeen.getTime() : null;
+  return savedAtOf(readSave(text));
 }

@@ -1,5 +1,5 @@
 import { assetUrl } from "../../platform/assets";
-import { atlasEntries } from "./atlas_keys";
+import { type AtlasEntry, atlasEntries } from "./atlas_keys";
 
 /** A decoded picture as the painter draws it. */
 export type Picture = ImageBitmap | HTMLCanvasElement | OffscreenCanvas;
@@ -27,11 +27,12 @@ export class Atlas {
     return key === undefined ? undefined : this.images.get(key);
   }
 
-  /** Decodes every battle picture concurrently. A picture that cannot be read or decoded is
-   * logged and left out, so start-up never stops on one bad file: the painter skips missing keys. */
-  async load(): Promise<void> {
+  /** Decodes the given pictures, by default every battle picture, concurrently. A picture that
+   * cannot be read or decoded is logged and left out, so start-up never stops on one bad file:
+   * the painter skips missing keys. */
+  async load(entries: readonly AtlasEntry[] = atlasEntries): Promise<void> {
     await Promise.all(
-      atlasEntries.map(({ key, path }) =>
+      entries.map(({ key, path }) =>
         this.one(key, path).catch((error: unknown) => {
           console.debug(`그림 불러오기 실패: ${path}: ${String(error)}`);
         }),

@@ -1,4 +1,4 @@
-import { ArrowKind, heroClasses } from "../../logic";
+import { ArrowKind, chapterOf, type GameState, heroClasses, heroClassOf } from "../../logic";
 
 /** Every battle picture: its atlas key and its file under "assets/". */
 export interface AtlasEntry {
@@ -62,3 +62,34 @@ export const atlasEntries: readonly AtlasEntry[] = [
   ...effectKeys.map((key, n) => ({ key, path: `fx/f${n}.png` })),
   { key: coinKey, path: "icon/u0.png" },
 ];
+
+/** The pictures a returning player's field shows at once: the hero's poses, the chapter's
+ * monsters, background and boss, the main companion, every effect and the coin. */
+function shownKeys(game: GameState): Set<string> {
+  const chapter = chapterOf(game.stage);
+  const keys = [
+    ...(heroKeys[heroClassOf(game.hero)] ?? []),
+    ...(monsterKeys[chapter] ?? []).flat(),
+    backgroundKeys[chapter],
+    bossKeys[chapter],
+    companionKeys[game.mc],
+    ...effectKeys,
+    coinKey,
+  ];
+  return new Set(keys.filter((key) => key !== undefined));
+}
+
+/** Every battle picture in two parts, each in the load order: those the record's field shows
+ * at once, decoded before it is painted, and the rest, needed only when it changes. Before a
+ * class is chosen any of them may show first. */
+export function firstAndRest(game: GameState): {
+  first: readonly AtlasEntry[];
+  rest: readonly AtlasEntry[];
+} {
+  if (game.hero === null) return { first: atlasEntries, rest: [] };
+  const shown = shownKeys(game);
+  return {
+    first: atlasEntries.filter((entry) => shown.has(entry.key)),
+    rest: atlasEntries.filter((entry) => !shown.has(entry.key)),
+  };
+}

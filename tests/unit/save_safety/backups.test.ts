@@ -162,6 +162,27 @@ describe("the game's store", () => {
     expect(store.restorable).toBe(copy);
   });
 
+  it("opening checks the save alone; the copies are checked once, when first needed", async () => {
+    const game = clockedGame();
+    const copies = [game.at(start - 30 * minute), game.at(start - 90 * minute)];
+    const prefs = await storeWith(game.at(start), copies);
+    const checked: string[] = [];
+    const counted = (text: string) => {
+      checked.push(text);
+      return savedAt(text);
+    };
+    const store = await SafePrefs.wrap(prefs, counted, () => start);
+    expect(checked).toEqual([await prefs.getString("save_v1")]);
+
+    checked.length = 0;
+    store.readAhead();
+    const next = game.at(start + 10_000);
+    await store.setString("save_v1", next);
+    // Each copy's age once, then the new save and each copy again as it moves one step older.
+    expect(checked).toEqual([...copies, next, copies[1], copies[0]]);
+    expect(await ages(prefs, start)).toEqual([-10_000, 30 * minute, 90 * minute]);
+  });
+
   it("with a readable save offers nothing and takes copies from each save", async () => {
     const game = clockedGame();
     const prefs = await storeWith(game.at(start), []);

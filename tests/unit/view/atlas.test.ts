@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameState, HeroClass } from "../../../src/logic";
 import { Atlas, type Picture } from "../../../src/ui/battle_view/atlas";
+import {
+  type AtlasEntry,
+  atlasEntries,
+  firstAndRest,
+} from "../../../src/ui/battle_view/atlas_keys";
 import { nameOf, picture } from "./recording_context";
 
 afterEach(() => vi.restoreAllMocks());
@@ -80,5 +86,87 @@ describe("atlas", () => {
     expect(nameOf(atlas.get("coin"))).toBe("assets/icon/u1.png");
     await expect(atlas.one("f0", "fx/broken.png")).rejects.toThrow("bad");
     expect(atlas.get("f0")).toBeUndefined();
+  });
+});
+
+describe("the pictures a returning player's field needs first", () => {
+  const keysOf = (entries: readonly AtlasEntry[]) => entries.map((entry) => entry.key);
+  const record = (hero: HeroClass | null, stage: number, mc: number) => {
+    const game = new GameState();
+    game.hero = hero;
+    game.stage = stage;
+    game.mc = mc;
+    return game;
+  };
+  const effects = Array.from({ length: 12 }, (_, n) => `f${n}`);
+
+  it.each([
+    {
+      what: "a warrior on the first stage, no companion",
+      game: record(HeroClass.warrior, 1, -1),
+      shown: [..."01234567"].map((n) => `warrior${n}`),
+      chapter: 0,
+      companion: [],
+    },
+    {
+      what: "a mage in the second chapter with companion 5",
+      game: record(HeroClass.mage, 31, 5),
+      shown: [..."01234567"].map((n) => `mage${n}`),
+      chapter: 1,
+      companion: ["c5"],
+    },
+    {
+      what: "an archer on the last stage of a lap",
+      game: record(HeroClass.archer, 150, 0),
+      shown: [..."01234567"].map((n) => `archer${n}`),
+      chapter: 4,
+      companion: ["c0"],
+    },
+    {
+      what: "an archer on the second lap's first stage",
+      game: record(HeroClass.archer, 151, 7),
+      shown: [..."01234567"].map((n) => `archer${n}`),
+      chapter: 0,
+      companion: ["c7"],
+    },
+  ])("$what", ({ game, shown, chapter, companion }) => {
+    const { first, rest } = firstAndRest(game);
+    const monsters = [0, 1, 2, 3].flatMap((k) => [`m${chapter}_${k}_0`, `m${chapter}_${k}_1`]);
+    expect(new Set(keysOf(first))).toEqual(
+      new Set([
+        ...shown,
+        ...monsters,
+        `bg${chapter}`,
+        `b${chapter}`,
+        ...companion,
+        ...effects,
+        "coin",
+      ]),
+    );
+    // Together they are every picture once, each part in the load order.
+    const all = keysOf(atlasEntries);
+    expect([...keysOf(first), ...keysOf(rest)].sort()).toEqual([...all].sort());
+    for (const part of [first, rest]) {
+      const at = keysOf(part).map((key) => all.indexOf(key));
+      expect(at).toEqual([...at].sort((a, b) => a - b));
+    }
+  });
+
+  it("before a class is chosen, any picture may show first", () => {
+    const { first, rest } = firstAndRest(record(null, 1, -1));
+    expect(first).toEqual(atlasEntries);
+    expect(rest).toEqual([]);
+  });
+
+  it("loads only the pictures it is given", async () => {
+    const held = heldDecoder();
+    const atlas = new Atlas(held.decode, (path) => `assets/${path}`);
+    const { first } = firstAndRest(record(HeroClass.mage, 31, 5));
+    const done = atlas.load(first);
+    for (const release of held.pending) release();
+    await done;
+    expect([...atlas.images.keys()]).toEqual(keysOf(first));
+    expect(held.asked).toContain("assets/mon/c1_3_1.png");
+    expect(held.asked).not.toContain("assets/mon/c0_0_0.png");
   });
 });
