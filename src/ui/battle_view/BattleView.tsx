@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { memo } from "../memo";
 import type { Atlas } from "./atlas";
 import { BattleLoop } from "./battle_loop";
@@ -35,7 +35,9 @@ export const BattleView = memo(function BattleView({
   // A fault of the fight is thrown while drawing, where the game's error boundary catches it.
   const [fault, setFault] = useState<{ error: unknown } | null>(null);
   if (fault !== null) throw fault.error;
-  useEffect(() => {
+  // Started as soon as the canvas is in the page, so the field's first frame is painted with the
+  // screen's first paint rather than one frame after it.
+  useLayoutEffect(() => {
     const element = canvas.current;
     const under = strip.current;
     if (element === null || under === null) return;
