@@ -8,7 +8,8 @@
  *   own draw calls replayed with no game logic, and a still background painted once; with a
  *   second build, the ratios of this build's figures to the other's;
  * - the 250 ms rebuild of the home screen on every tab (p50/p95, 4× slower);
- * - the time from navigation to the first painted battle frame of a returning player (median of 5);
+ * - for a returning player, the time from navigation to the first animation frame with the battle's
+ *   canvas on the page and to the first picture drawn on it (median of 5);
  * - the tasks and frame gaps over 50 ms in 30 s of play holding two boss fights;
  * - the bytes the page allocates per second of play;
  * - the gzipped size of the built JS and CSS.
@@ -68,7 +69,10 @@ const lateSave = makeSave({
 interface Probe {
   work: number[];
   stamps: number[];
+  /** The end of the first animation frame with a canvas on the page. */
   first: number;
+  /** The first picture drawn on a canvas of the page: the battle's first painted frame. */
+  painted: number;
   long: number[];
 }
 
@@ -85,7 +89,13 @@ interface Setup {
 function instrument({ save, frameRate }: Setup): void {
   localStorage.setItem("save_v1", save);
   localStorage.setItem("frame_rate", frameRate);
-  const probe = { work: [] as number[], stamps: [] as number[], first: -1, long: [] as number[] };
+  const probe = {
+    work: [] as number[],
+    stamps: [] as number[],
+    first: -1,
+    painted: -1,
+    long: [] as number[],
+  };
   const raf = window.requestAnimationFrame.bind(window);
   const replay = { held: false, recording: false, frames: [] as unknown[][][], raf };
   const host = globalThis as unknown as { __probe: typeof probe; __replay: typeof replay };
@@ -139,6 +149,9 @@ function instrument({ save, frameRate }: Setup): void {
     const original = proto[name] as ((...args: unknown[]) => unknown) | undefined;
     if (typeof original !== "function") continue;
     proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (probe.painted < 0 && name === "drawImage" && this.canvas.isConnected) {
+        probe.painted = performance.now();
+      }
       if (replay.recording) replay.frames[replay.frames.length - 1]?.push([this, name, args]);
       return original.apply(this, args);
     };
@@ -458,6 +471,7 @@ async function rebuilds(browser: Browser, { name: site, url }: Site): Promise<vo
 async function firstFrames(browser: Browser, { name: site, url }: Site): Promise<void> {
   for (const ratio of [2, 3]) {
     const firsts: number[] = [];
+    const paints: number[] = [];
     const steps = new Map<string, number[]>();
     for (let i = 0; i < firstFrameRuns; i++) {
       const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
@@ -468,10 +482,11 @@ async function firstFrames(browser: Browser, { name: site, url }: Site): Promise
       await page.goto(`${url}?perf`);
       await page.locator("canvas").first().waitFor();
       await page.waitForTimeout(1500);
-      const first = await page.evaluate(
-        () => (globalThis as unknown as { __probe: Probe }).__probe.first,
+      const { first, painted } = await page.evaluate(
+        () => (globalThis as unknown as { __probe: Probe }).__probe,
       );
       firsts.push(first);
+      paints.push(painted);
       const boot = await page.evaluate(() =>
         performance
           .getEntriesByType("measure")
@@ -486,6 +501,7 @@ async function firstFrames(browser: Browser, { name: site, url }: Site): Promise
       median(firsts),
       "ms",
     );
+    report(`${site}:   its first picture drawn on the canvas, median`, median(paints), "ms");
     for (const [step, ms] of steps) report(`  start-up step "${step}", median`, median(ms), "ms");
   }
 }
