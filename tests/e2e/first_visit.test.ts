@@ -40,7 +40,7 @@ describe("a first visit", () => {
     await context.close();
   }, 0);
 
-  it("started before the battle's pictures are in waits for all of them, then fights", async () => {
+  it("started before the battle's pictures are in waits for the field's own, then fights", async () => {
     const monsters = holdBack(/\/assets\/mon\//);
     const { page, context } = await openGame(browser(), {
       prepare: async (p) => {
@@ -56,12 +56,13 @@ describe("a first visit", () => {
 
     monsters.release();
     await page.locator("canvas").waitFor();
-    expect((await watched(page)).decoded).toBe(96);
+    // All of them when their preparation began on the title, else the archer's field first.
+    expect((await watched(page)).decoded).toBeGreaterThanOrEqual(31);
+    const patience = { timeout: 15_000 };
     await expect
-      .poll(async () => (await watched(page)).drawn.some((url) => url.includes("/mon/")), {
-        timeout: 15_000,
-      })
+      .poll(async () => (await watched(page)).drawn.some((url) => url.includes("/mon/")), patience)
       .toBe(true);
+    await expect.poll(async () => (await watched(page)).decoded, patience).toBe(96);
     await context.close();
   });
 });
