@@ -17,6 +17,7 @@
  * `BENCH_QUICK=1 npm run bench browser` measures each figure for a few seconds instead of 30;
  * `BENCH_ONLY=frames,rebuild,first,stalls` (any of them, comma-separated) runs only those parts;
  * `BENCH_COMPOSITOR=gpu` or `software` measures the frame cost with that compositor alone;
+ * `BENCH_SECONDS=N` measures each frame-cost cell and the stalls over N seconds;
  * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one
  * (the other checkout needs a node_modules folder of its own, links to this one's packages will
  * do: each checkout builds into its own node_modules/.cache).
@@ -36,7 +37,7 @@ import { buildAndServe, type Served } from "../tests/e2e/support/server";
 import { report } from "./timing";
 
 const quick = process.env.BENCH_QUICK === "1";
-const playSeconds = quick ? 6 : 30;
+const playSeconds = Number(process.env.BENCH_SECONDS) || (quick ? 6 : 30);
 const perTabSeconds = quick ? 2 : 5;
 const firstFrameRuns = quick ? 3 : 5;
 const only = process.env.BENCH_ONLY?.split(",").filter((part) => part !== "");
