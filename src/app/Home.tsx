@@ -1,3 +1,4 @@
+import type { ComponentType } from "preact";
 import {
   useCallback,
   useContext,
@@ -6,30 +7,31 @@ import {
   useRef,
   useState,
 } from "preact/hooks";
-import { Battle, fmt, type GameState, itemAt } from "../logic";
+import { Battle, type GameState, itemAt } from "../logic";
 import { afterNextFrame } from "../platform/frames";
 import { pageHidden, watchLifecycle } from "../platform/lifecycle";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
 import { saveKey } from "../platform/save_keys";
 import { type Atlas, BattleView } from "../ui/battle_view";
-import { Bar } from "../ui/components";
 import { HintLine } from "../ui/guide/HintLine";
-import { tabs } from "../ui/panels";
+import { Beat, BeatContext, useEveryBeat } from "../ui/live";
+import { type PanelProps, tabs } from "../ui/panels";
 import { PowerSaveScreen } from "../ui/power_save/PowerSaveScreen";
 import { powerSaveDelay } from "../ui/power_save/power_save_delay";
 import { type PowerSaveStart, powerSaveStart } from "../ui/power_save/power_save_model";
 import { useIdle } from "../ui/power_save/use_idle";
 import { useSaveReminders } from "../ui/session/use_save_reminders";
 import { Sound } from "../ui/sound";
-import { palette, ts } from "../ui/theme";
+import { ts } from "../ui/theme";
 import { SaveGateContext } from "./GameGuard";
+import { HeroHealth } from "./HeroHealth";
 import { ModeBar } from "./ModeBar";
 import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
 import { SkillBar } from "./SkillBar";
 import { StatusOverlay } from "./StatusOverlay";
 import { startSounds } from "./start_sounds";
-import { dotMarks, TabBar } from "./TabBar";
+import { LiveTabBar } from "./TabBar";
 
 export interface HomeProps {
   state: GameState;
@@ -45,7 +47,7 @@ function useHomeLife(
   state: GameState,
   battle: Battle,
   prefs: Prefs,
-  refresh: () => void,
+  beat: () => void,
   drops: { current: number },
 ): void {
   const gate = useContext(SaveGateContext);
@@ -59,7 +61,7 @@ function useHomeLife(
     const startTimers = () => {
       timers = [
         setInterval(() => {
-          if (live) refresh();
+          if (live) beat();
         }, refreshMs),
         setInterval(store, saveMs),
       ];
@@ -79,7 +81,7 @@ function useHomeLife(
         startTimers();
         state.rollDay();
         welcome(host);
-        refresh();
+        beat();
       },
     });
     battle.onDrop = (gear) => {
@@ -105,13 +107,31 @@ function useHomeLife(
       stopTimers();
       store();
     };
-  }, [state, battle, prefs, refresh, drops, gate]);
+  }, [state, battle, prefs, beat, drops, gate]);
+}
+
+/** The open tab's panel, drawn again on every beat: its parts skip what shows the same. */
+function OpenPanel({ panel: Panel, ...props }: PanelProps & { panel: ComponentType<PanelProps> }) {
+  useEveryBeat();
+  return <Panel {...props} />;
+}
+
+/**
+ * The 250 ms refresh: every live part of the screen reads what it shows and redraws alone if that
+ * changed. On a "?perf" page it is timed from the beat to the commit of what it redrew.
+ */
+function strikeTimed(beat: Beat, tab: string): void {
+  const started = perfStart();
+  beat.strike();
+  // The redraws the beat asked for run in the microtask queued by the first of them.
+  if (started > 0) queueMicrotask(() => perfEnd(`home-rebuild:${tab}`, started));
 }
 
 /** The screen the game is played on: the battle, its status strip, one tab's panel, the tab bar. */
 export function Home({ state, atlas, prefs }: HomeProps) {
   const started = perfStart();
   const [battle] = useState(() => new Battle(state));
+  const [beat] = useState(() => new Beat());
   const header = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
   const [, setBuild] = useState(0);
@@ -119,12 +139,15 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   const [sleep, setSleep] = useState<PowerSaveStart | null>(null);
   const asleep = useRef(false);
   asleep.current = sleep !== null;
-  // Power saving skips the rebuilds of the screen under it; its own screen refreshes itself.
-  const rebuild = useCallback(() => {
-    if (!asleep.current) refresh();
-  }, [refresh]);
+  const current = itemAt(tabs, tab);
+  const tabName = useRef(current.name);
+  tabName.current = current.name;
+  // Power saving skips the beats of the screen under it; its own screen refreshes itself.
+  const onBeat = useCallback(() => {
+    if (!asleep.current) strikeTimed(beat, tabName.current);
+  }, [beat]);
   const drops = useRef(0);
-  useHomeLife(state, battle, prefs, rebuild, drops);
+  useHomeLife(state, battle, prefs, onBeat, drops);
   useSaveReminders();
   const goToSleep = useCallback(() => {
     if (asleep.current) return;
@@ -137,45 +160,47 @@ export function Home({ state, atlas, prefs }: HomeProps) {
     setSleep(null);
   }, [state]);
   useIdle(powerSaveDelay(), sleep === null, goToSleep);
-  const current = itemAt(tabs, tab);
-  useLayoutEffect(() => perfEnd(`home-rebuild:${current.name}`, started));
+  useLayoutEffect(() => perfEnd(`home-build:${current.name}`, started));
 
   const select = useCallback((index: number) => {
     Sound.play("tap");
     setTab(index);
   }, []);
-  const Panel = current.panel;
   return (
-    <div class="screen home">
-      <div class="battle-area">
-        <BattleView battle={battle} atlas={atlas} cover={header} asleep={sleep !== null} />
-        <StatusOverlay state={state} battle={battle} box={header} />
-      </div>
-      <div class="status-strip">
-        <SkillBar state={state} battle={battle} />
-        <button type="button" class="power-save-btn" onClick={goToSleep}>
-          <span style={ts(11, { shadow: true })}>절전</span>
-        </button>
-        <Bar
-          value={battle.hp / battle.maxHp}
-          color={palette.good}
-          size={11}
-          label={`${fmt(Math.max(0, battle.hp))} / ${fmt(battle.st.hp)}`}
-        />
-        <ModeBar state={state} battle={battle} />
-      </div>
-      {/* The hint shares the panel's share of the height, so the battle above never resizes. */}
-      <div class="lower-area">
-        <HintLine state={state} onOpen={select} />
-        {/* Keyed by the tab, so a tab opens fresh and scrolled to its top. */}
-        <div class="panel-area" key={tab}>
-          {Panel && <Panel state={state} battle={battle} onChange={refresh} />}
+    <BeatContext.Provider value={beat}>
+      <div class="screen home">
+        <div class="battle-area">
+          <BattleView battle={battle} atlas={atlas} cover={header} asleep={sleep !== null} />
+          <StatusOverlay state={state} battle={battle} box={header} />
         </div>
+        <div class="status-strip">
+          <SkillBar state={state} battle={battle} />
+          <button type="button" class="power-save-btn" onClick={goToSleep}>
+            <span style={ts(11, { shadow: true })}>절전</span>
+          </button>
+          <HeroHealth battle={battle} />
+          <ModeBar state={state} battle={battle} />
+        </div>
+        {/* The hint shares the panel's share of the height, so the battle above never resizes. */}
+        <div class="lower-area">
+          <HintLine state={state} onOpen={select} />
+          {/* Keyed by the tab, so a tab opens fresh and scrolled to its top. */}
+          <div class="panel-area" key={tab}>
+            {current.panel && (
+              <OpenPanel panel={current.panel} state={state} battle={battle} onChange={refresh} />
+            )}
+          </div>
+        </div>
+        <LiveTabBar state={state} tab={tab} onSelect={select} />
+        {sleep !== null && (
+          <PowerSaveScreen
+            battle={battle}
+            start={sleep}
+            drops={() => drops.current}
+            onWake={wake}
+          />
+        )}
       </div>
-      <TabBar dots={dotMarks(state)} tab={tab} onSelect={select} />
-      {sleep !== null && (
-        <PowerSaveScreen battle={battle} start={sleep} drops={() => drops.current} onWake={wake} />
-      )}
-    </div>
+    </BeatContext.Provider>
   );
 }

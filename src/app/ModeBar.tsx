@@ -12,6 +12,7 @@ import {
   raidTime,
 } from "../logic";
 import { Bar } from "../ui/components";
+import { useLive } from "../ui/live";
 import { memo } from "../ui/memo";
 import { PixelButton, palette } from "../ui/theme";
 
@@ -48,16 +49,16 @@ const FieldBar = memo(function FieldBar({ sk, onChallenge }: FieldBarProps) {
   );
 });
 
-/** Where the current mode stands: kills toward the boss, or the boss's health and the time left. */
-export function ModeBar({ state, battle }: BarsProps) {
-  const challenge = useMemo(
-    () => () => {
-      state.setAutoBoss(true);
-      battle.startBoss();
-    },
-    [state, battle],
-  );
-  if (battle.mode === BattleMode.field) return <FieldBar sk={state.sk} onChallenge={challenge} />;
+interface Gauge {
+  share: number;
+  label: string;
+}
+
+/** What the mode bar shows, as plain values a beat can compare. */
+type ModeView = { field: true; sk: number } | { field: false; boss: Gauge | null; time: Gauge };
+
+function modeView(state: GameState, battle: Battle): ModeView {
+  if (battle.mode === BattleMode.field) return { field: true, sk: state.sk };
   const boss = battle.foes.find((f) => f.boss >= 0);
   const name =
     battle.mode === BattleMode.boss
@@ -71,19 +72,38 @@ export function ModeBar({ state, battle }: BarsProps) {
         ? dungeonTime
         : bossTime;
   const seconds = Math.ceil(battle.modeTime);
-  const time =
-    battle.mode === BattleMode.dungeon ? `${seconds}초 · 처치 ${battle.modeKills}` : `${seconds}초`;
+  return {
+    field: false,
+    boss: boss
+      ? { share: boss.hp / boss.maxHp, label: `${name}  ${fmt(Math.max(0, boss.hp))}` }
+      : null,
+    time: {
+      share: battle.modeTime / limit,
+      label:
+        battle.mode === BattleMode.dungeon
+          ? `${seconds}초 · 처치 ${battle.modeKills}`
+          : `${seconds}초`,
+    },
+  };
+}
+
+/** Where the current mode stands: kills toward the boss, or the boss's health and the time left. */
+export function ModeBar({ state, battle }: BarsProps) {
+  const challenge = useMemo(
+    () => () => {
+      state.setAutoBoss(true);
+      battle.startBoss();
+    },
+    [state, battle],
+  );
+  const view = useLive(() => modeView(state, battle));
+  if (view.field) return <FieldBar sk={view.sk} onChallenge={challenge} />;
   return (
     <div class="mode-bar run">
-      {boss && (
-        <Bar
-          value={boss.hp / boss.maxHp}
-          color={palette.danger}
-          size={13}
-          label={`${name}  ${fmt(Math.max(0, boss.hp))}`}
-        />
+      {view.boss && (
+        <Bar value={view.boss.share} color={palette.danger} size={13} label={view.boss.label} />
       )}
-      <Bar value={battle.modeTime / limit} color={palette.blue} size={9} label={time} />
+      <Bar value={view.time.share} color={palette.blue} size={9} label={view.time.label} />
     </div>
   );
 }

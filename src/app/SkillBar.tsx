@@ -1,35 +1,57 @@
 import { type Battle, itemAt, skills } from "../logic";
+import { useLive } from "../ui/live";
 import { memo } from "../ui/memo";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
 
+/** Seconds of cooldown left on a skill; never negative. */
+function cooldownLeft(battle: Battle, index: number): number {
+  return Math.max(0, battle.skillCd[index] ?? 0);
+}
+
+interface SkillVeilProps {
+  battle: Battle;
+  index: number;
+  /** The skill's full cooldown. */
+  cd: number;
+}
+
+/** The veil over a cooling skill: the one piece of the bar that moves on every beat. */
+function SkillVeil({ battle, index, cd }: SkillVeilProps) {
+  const veil = useLive(() => Math.max(0, Math.min(1, cooldownLeft(battle, index) / cd)));
+  return <span class="skill-veil" style={{ transform: `scaleY(${veil})` }} />;
+}
+
 interface SkillButtonProps {
   battle: Battle;
   index: number;
-  /** Seconds of cooldown left. */
-  left: number;
+  /** Whole seconds of cooldown left, rounded up; 0 when ready. */
+  seconds: number;
   /** Cooldown factor passed to the cast. */
   factor: number;
 }
 
-/** One equipped skill; a ready one is skipped on a rebuild until something about it changes. */
-const SkillButton = memo(function SkillButton({ battle, index, left, factor }: SkillButtonProps) {
+/** One equipped skill; skipped on a rebuild until its seconds or its cast change. */
+const SkillButton = memo(function SkillButton({
+  battle,
+  index,
+  seconds,
+  factor,
+}: SkillButtonProps) {
   // The record only ever holds known skills: a load refuses any other.
   const skill = itemAt(skills, index);
-  const veil = Math.max(0, Math.min(1, left / skill.cd));
-  const seconds = Math.ceil(left);
   return (
     <button
       type="button"
       class="skill-btn"
       // The name carries the seconds the button shows, so what is read matches what is seen.
-      aria-label={left > 0 ? `${skill.name} ${seconds} 초 남음` : skill.name}
+      aria-label={seconds > 0 ? `${skill.name} ${seconds} 초 남음` : skill.name}
       onClick={() => battle.castSkill(index, factor)}
     >
       <Sprite path={`icon/s${skill.icon}`} size={40} />
-      {left > 0 && (
+      {seconds > 0 && (
         <>
-          <span class="skill-veil" style={{ transform: `scaleY(${veil})` }} />
+          <SkillVeil battle={battle} index={index} cd={skill.cd} />
           <span class="skill-cd" style={ts(13, { shadow: true })}>
             {seconds}
           </span>
@@ -41,16 +63,19 @@ const SkillButton = memo(function SkillButton({ battle, index, left, factor }: S
 
 /** One button per equipped skill, veiled from the bottom while it cools down. */
 export function SkillBar({ state, battle }: BarsProps) {
-  const factor = 1 - battle.st.cooldown / 100;
+  const view = useLive(() => ({
+    factor: 1 - battle.st.cooldown / 100,
+    seconds: state.ske.map((index) => [index, Math.ceil(cooldownLeft(battle, index))] as const),
+  }));
   return (
     <div class="skill-bar">
-      {state.ske.map((index) => (
+      {view.seconds.map(([index, seconds]) => (
         <SkillButton
           key={index}
           battle={battle}
           index={index}
-          left={Math.max(0, battle.skillCd[index] ?? 0)}
-          factor={factor}
+          seconds={seconds}
+          factor={view.factor}
         />
       ))}
     </div>

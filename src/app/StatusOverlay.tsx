@@ -1,7 +1,16 @@
 import type { RefObject } from "preact";
 import { useMemo } from "preact/hooks";
-import { BattleMode, combatPower, expNeed, fmt, placeName } from "../logic";
+import {
+  type Battle,
+  BattleMode,
+  combatPower,
+  expNeed,
+  fmt,
+  type GameState,
+  placeName,
+} from "../logic";
 import { Bar } from "../ui/components";
+import { useLive } from "../ui/live";
 import { memo } from "../ui/memo";
 import { palette, Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
@@ -81,34 +90,43 @@ const LevelRow = memo(function LevelRow({ level, share, power }: LevelRowProps) 
   );
 });
 
+/** What the overlay shows, as plain values a beat can compare. */
+function overlayView(state: GameState, battle: Battle) {
+  const field = battle.mode === BattleMode.field;
+  return {
+    level: state.level,
+    share: state.exp / expNeed(state.level),
+    power: fmt(combatPower(battle.st)),
+    amounts: currencyRow.map(([, key]) => fmt(state[key])),
+    place: placeName(battle),
+    prev: field && state.stage > 1,
+    next: field && state.stage < state.best,
+  };
+}
+
 /** Level, experience, power, currencies and the stage with its arrows, over the battle. */
 export function StatusOverlay({
   state,
   battle,
   box,
 }: BarsProps & { box?: RefObject<HTMLDivElement | null> }) {
-  const field = battle.mode === BattleMode.field;
-  const place = placeName(battle);
+  const view = useLive(() => overlayView(state, battle));
   const arrows = useMemo(
     () => ({ prev: () => battle.moveStage(-1), next: () => battle.moveStage(1) }),
     [battle],
   );
   return (
     <div class="status-overlay" ref={box}>
-      <LevelRow
-        level={state.level}
-        share={state.exp / expNeed(state.level)}
-        power={fmt(combatPower(battle.st))}
-      />
+      <LevelRow level={view.level} share={view.share} power={view.power} />
       <div class="currency-row">
-        {currencyRow.map(([icon, key]) => (
-          <Currency key={key} icon={icon} text={fmt(state[key])} />
+        {currencyRow.map(([icon, key], i) => (
+          <Currency key={key} icon={icon} text={view.amounts[i] ?? ""} />
         ))}
       </div>
       <StageRow
-        place={place}
-        onPrev={field && state.stage > 1 ? arrows.prev : undefined}
-        onNext={field && state.stage < state.best ? arrows.next : undefined}
+        place={view.place}
+        onPrev={view.prev ? arrows.prev : undefined}
+        onNext={view.next ? arrows.next : undefined}
       />
     </div>
   );

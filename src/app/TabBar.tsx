@@ -1,4 +1,5 @@
 import type { GameState } from "../logic";
+import { useLive } from "../ui/live";
 import { memo } from "../ui/memo";
 import { tabs } from "../ui/panels";
 import { palette, Sprite, ts } from "../ui/theme";
@@ -48,3 +49,13 @@ export const TabBar = memo(function TabBar({ dots, tab, onSelect }: TabBarProps)
     </nav>
   );
 });
+
+/** The home screen's tab bar, its dots read from the record again on every beat. */
+export function LiveTabBar({
+  state,
+  tab,
+  onSelect,
+}: Omit<TabBarProps, "dots"> & { state: GameState }) {
+  const dots = useLive(() => dotMarks(state));
+  return <TabBar dots={dots} tab={tab} onSelect={onSelect} />;
+}

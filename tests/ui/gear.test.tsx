@@ -125,6 +125,17 @@ describe("gear panel", () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it("a scroll read after choosing another slot that looks the same lands on that slot", () => {
+    const state = newGame();
+    state.trace = 100;
+    state.rng = new ScriptedRng([0.1]);
+    showPanel(GearPanel, state);
+    fireEvent.click(button(/^신발$/));
+    fireEvent.click(button(/^70% 주문서/));
+    expect([state.slots[0].st, state.slots[3].st]).toEqual([0, 1]);
+    expect(screen.getByText(/^남은 시도 9\/10 · /)).toBeTruthy();
+  });
+
   it("clears the message when another slot or sub-tab is chosen", () => {
     const state = newGame();
     state.trace = 100;

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { sameOutput, useSection } from "../../src/ui/panels/use_section";
+import { useSection } from "../../src/ui/panels/use_section";
+import { sameOutput } from "../../src/ui/same_output";
 
 afterEach(cleanup);
 

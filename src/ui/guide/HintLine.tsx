@@ -1,6 +1,7 @@
 import "./guide.css";
 import { useEffect } from "preact/hooks";
 import { type GameState, nextHint } from "../../logic";
+import { useLive } from "../live";
 import { tabs } from "../panels";
 import { Sound } from "../sound";
 import { palette, ts } from "../theme";
@@ -34,9 +35,11 @@ function usePlayClock(): void {
  */
 export function HintLine({ state, onOpen }: HintLineProps) {
   usePlayClock();
-  const memory = guide();
-  const hint = memory.on ? nextHint(state, (kind) => knows(memory, kind)) : null;
-  if (!memory.on) return null;
+  const hint = useLive(() => {
+    const memory = guide();
+    return memory.on ? nextHint(state, (kind) => knows(memory, kind)) : "off";
+  });
+  if (hint === "off") return null;
   if (hint === null) return <div class="hint-line" />;
   const tap = () => {
     updateGuide((m) => {

@@ -82,7 +82,7 @@ interface TabProps {
 
 function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
   const act = gearActions(state, s);
-  return (
+  return useSection(() => (
     <>
       <div style={ts(11)}>
         {`남은 시도 ${scrollAttempts - s.st}/${scrollAttempts} · 주문의 흔적 ${fmt(state.trace)} · 증폭 +${s.scrollPct.toFixed(0)}%`}
@@ -111,13 +111,13 @@ function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
         })}
       />
     </>
-  );
+  ));
 }
 
 function StarTab({ state, slot, s, say, onChange }: TabProps) {
   const act = gearActions(state, s);
   const guarantee = starGuarantee(s.star);
-  return (
+  return useSection(() => (
     <>
       <div style={ts(13, { color: palette.gold })}>
         {`${starMarks(s.star)} ${s.star}성 / ${starMax} · 별 주문서 ${fmt(state.star)}`}
@@ -145,7 +145,7 @@ function StarTab({ state, slot, s, say, onChange }: TabProps) {
         </div>
       )}
     </>
-  );
+  ));
 }
 
 function showPotentialRates(): void {
@@ -169,7 +169,7 @@ function showPotentialRates(): void {
 
 function PotentialTab({ state, slot, s, onChange }: TabProps) {
   const act = gearActions(state, s);
-  return (
+  return useSection(() => (
     <>
       <div style={ts(13, { color: accent.pink })}>
         {`등급: ${potGradeNames[s.pg]} · 큐브 ${fmt(state.cube)}개`}
@@ -213,12 +213,12 @@ function PotentialTab({ state, slot, s, onChange }: TabProps) {
         </button>
       </div>
     </>
-  );
+  ));
 }
 
 function EliteTab({ state, s, onChange }: TabProps) {
   const act = gearActions(state, s);
-  return (
+  return useSection(() => (
     <>
       <div style={ts(11, { color: palette.muted })}>
         엘리트 몬스터를 잡으면 장비가 나옵니다. 더 좋으면 자동 장착, 아니면 자동 분해합니다.
@@ -238,29 +238,37 @@ function EliteTab({ state, s, onChange }: TabProps) {
         })}
       />
     </>
-  );
+  ));
 }
 
 const tabContents = [ScrollTab, StarTab, PotentialTab, EliteTab];
 
-function ItemBox({ s, slot }: { s: SlotState; slot: number }) {
-  const gear = s.gear;
+interface ItemBoxProps {
+  slot: number;
+  /** The worn piece's grade and level; none for an empty slot. */
+  grade: number | null;
+  level: number;
+  /** The slot's amplification, in %. */
+  amp: number;
+}
+
+function ItemBox({ slot, grade, level, amp }: ItemBoxProps) {
   return (
     <PixelBox>
-      {gear === null ? (
+      {grade === null ? (
         <div style={ts(14, { color: palette.muted })}>{`${slotNames[slot]} — 비어 있음`}</div>
       ) : (
         <>
-          <div style={ts(14, { color: gradeColor(gear.g) })}>
-            {`${gradeNames[gear.g]} ${slotNames[slot]} (Lv.${gear.l})`}
+          <div style={ts(14, { color: gradeColor(grade) })}>
+            {`${gradeNames[grade]} ${slotNames[slot]} (Lv.${level})`}
           </div>
           <div class="gp-pre" style={ts(11)}>
-            {`공격력 +${fmt(gearAtk(gear.g, gear.l))}  체력 +${fmt(gearHp(gear.g, gear.l))}`}
+            {`공격력 +${fmt(gearAtk(grade, level))}  체력 +${fmt(gearHp(grade, level))}`}
           </div>
         </>
       )}
       <div style={ts(10, { color: palette.muted })}>
-        {`슬롯 증폭 +${slotAmp(s).toFixed(0)}% · 강화는 장비를 바꿔도 칸에 남습니다.`}
+        {`슬롯 증폭 +${amp.toFixed(0)}% · 강화는 장비를 바꿔도 칸에 남습니다.`}
       </div>
     </PixelBox>
   );
@@ -276,8 +284,10 @@ export function GearPanel({ state, onChange }: PanelProps) {
   const tileSize = useSlotTileSize(row);
   const s = itemAt(state.slots, slot);
   const Content = itemAt(tabContents, tab);
-  return useSection(() => (
-    <div class="gp-list">
+  // The sub-tab's content is handed the record and skips itself; this part holds plain values.
+  // The content is keyed by the slot: its kept buttons act on the slot they were drawn for.
+  const top = useSection(() => (
+    <>
       <div class="gp-slot-row" ref={row}>
         {slotIndices.map((i) => {
           const held = itemAt(state.slots, i);
@@ -299,7 +309,7 @@ export function GearPanel({ state, onChange }: PanelProps) {
           );
         })}
       </div>
-      <ItemBox s={s} slot={slot} />
+      <ItemBox slot={slot} grade={s.gear?.g ?? null} level={s.gear?.l ?? 0} amp={slotAmp(s)} />
       <div class="gp-even">
         {subTabs.map((name, i) => (
           <PixelButton
@@ -320,7 +330,12 @@ export function GearPanel({ state, onChange }: PanelProps) {
           {msg}
         </div>
       )}
-      <Content state={state} slot={slot} s={s} say={setMsg} onChange={onChange} />
-    </div>
+    </>
   ));
+  return (
+    <div class="gp-list">
+      {top}
+      <Content key={slot} state={state} slot={slot} s={s} say={setMsg} onChange={onChange} />
+    </div>
+  );
 }

@@ -12,6 +12,7 @@ import { PixelBox, PixelButton, palette, Sprite, ts } from "../theme";
 import type { PanelProps } from "./props";
 import { SoundSwitches } from "./sound_switches";
 import { Switch } from "./switch";
+import { useSection } from "./use_section";
 
 /** The credits line under the settings. */
 export const footer =
@@ -113,7 +114,8 @@ function Settings({ state, onChange }: PanelProps) {
     setFrameRate(frameRate() === 60 ? 30 : 60);
     onChange();
   };
-  return (
+  const delay = powerSaveDelay();
+  const switches = useSection(() => (
     <>
       <Section title="설정" />
       <div class="settings-row">
@@ -124,12 +126,16 @@ function Settings({ state, onChange }: PanelProps) {
           onTap={flipBoss}
         />
       </div>
-      <SoundSwitches onChange={onChange} />
+      <SoundSwitches
+        music={Sound.switches.music}
+        effects={Sound.switches.effects}
+        onChange={onChange}
+      />
       <div class="settings-row">
         <Switch on={guide().on} labels={["안내 켜짐", "안내 꺼짐"]} onTap={flipGuide} />
         <PixelButton
-          label={powerSaveLabel(powerSaveDelay())}
-          color={powerSaveDelay() > 0 ? palette.good : palette.off}
+          label={powerSaveLabel(delay)}
+          color={delay > 0 ? palette.good : palette.off}
           size={13}
           wide
           onTap={nextDelay}
@@ -142,6 +148,11 @@ function Settings({ state, onChange }: PanelProps) {
           onTap={flipRate}
         />
       </div>
+    </>
+  ));
+  return (
+    <>
+      {switches}
       <SaveTransfer state={state} />
       <KeepSave />
     </>

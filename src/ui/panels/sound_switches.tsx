@@ -1,9 +1,14 @@
 import { Sound } from "../sound";
 import { Switch } from "./switch";
 
+interface SoundSwitchesProps {
+  music: boolean;
+  effects: boolean;
+  onChange: () => void;
+}
+
 /** This device's music and effects switches, under the game's sound setting. */
-export function SoundSwitches({ onChange }: { onChange: () => void }) {
-  const { music, effects } = Sound.switches;
+export function SoundSwitches({ music, effects, onChange }: SoundSwitchesProps) {
   return (
     <div class="settings-row">
       <Switch

@@ -1,5 +1,11 @@
-import type { JSX } from "preact";
+import { Fragment, h, type JSX } from "preact";
 import { useRef } from "preact/hooks";
+import { sameOutput } from "../same_output";
+
+interface Kept {
+  built: JSX.Element;
+  shown: JSX.Element;
+}
 
 /**
  * The element `build` makes, or the one it made last time when the new one would show the same:
@@ -9,55 +15,11 @@ import { useRef } from "preact/hooks";
  * panel is shown; one that comes or goes (a button turned on or off) counts as a change.
  */
 export function useSection(build: () => JSX.Element): JSX.Element {
-  const last = useRef<JSX.Element | null>(null);
+  const last = useRef<Kept | null>(null);
   const next = build();
-  if (last.current !== null && sameOutput(last.current, next)) return last.current;
-  last.current = next;
-  return next;
-}
-
-/**
- * Whether two renderings (elements, their props, children and styles) show the same. A live
- * object handed to a part (the record, the battle, a map) may have changed inside without
- * becoming another object, so a rendering holding one never counts as the same.
- */
-export function sameOutput(a: unknown, b: unknown): boolean {
-  if (typeof a === "function") return typeof b === "function";
-  if (typeof a !== "object" || a === null) return a === b;
-  if (typeof b !== "object" || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameOutput(a[i], b[i])) return false;
-    return true;
-  }
-  const va = a as Record<string, unknown>;
-  const vb = b as Record<string, unknown>;
-  if (isElement(va) || isElement(vb)) {
-    return (
-      isElement(va) &&
-      isElement(vb) &&
-      va.type === vb.type &&
-      va.key === vb.key &&
-      sameOutput(va.props, vb.props)
-    );
-  }
-  if (!isPlain(va) || !isPlain(vb)) return false;
-  let count = 0;
-  for (const key in va) {
-    if (!(key in vb) || !sameOutput(va[key], vb[key])) return false;
-    count++;
-  }
-  for (const _ in vb) count--;
-  return count === 0;
-}
-
-function isPlain(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** Preact marks its elements with a `constructor` of their own that is no function, which no
- * object made by a class or an object literal has. */
-function isElement(value: Record<string, unknown>): boolean {
-  return Object.hasOwn(value, "constructor") && typeof value.constructor !== "function";
+  if (last.current !== null && sameOutput(last.current.built, next)) return last.current.shown;
+  // Handed back inside a fragment: Preact skips a component element it is given again whole,
+  // while a tag given again is still walked down to its first components.
+  last.current = { built: next, shown: h(Fragment, null, next) };
+  return last.current.shown;
 }

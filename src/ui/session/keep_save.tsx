@@ -3,6 +3,7 @@ import { useEffect, useState } from "preact/hooks";
 import { iosOutsideHomeScreen } from "../../platform/home_screen";
 import { install, installOffered, onInstallOffer } from "../../platform/install_offer";
 import { type StorageGuarantee, storageGuarantee } from "../../platform/storage_guarantee";
+import { memo } from "../memo";
 import { PixelBox, PixelButton, palette, ts } from "../theme";
 
 /** What the settings say about how safe the save is on this device. */
@@ -49,9 +50,10 @@ function StorageLine({ guarantee }: { guarantee: StorageGuarantee }) {
 /**
  * How the save is kept on this device: the install button while the browser offers it, then
  * either the way to add the game to an iPhone's home screen (outside it, iOS deletes the save of
- * a site left unopened for a week) or whether the browser promised to keep the storage.
+ * a site left unopened for a week) or whether the browser promised to keep the storage. It has
+ * nothing to take from the screen's rebuilds, which skip it; its own answers redraw it.
  */
-export function KeepSave() {
+export const KeepSave = memo(function KeepSave() {
   const offered = useInstallOffer();
   const guarantee = useGuarantee();
   const ios = iosOutsideHomeScreen();
@@ -76,4 +78,4 @@ export function KeepSave() {
       )}
     </div>
   );
-}
+});

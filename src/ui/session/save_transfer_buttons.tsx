@@ -13,6 +13,7 @@ import {
   maxImportSize,
   readImportFile,
 } from "../../platform/save_transfer";
+import { memo } from "../memo";
 import { PixelBox, PixelButton, palette, showToast, ts } from "../theme";
 import { GameSessionContext } from "./single_instance_session";
 
@@ -135,9 +136,9 @@ export async function exportText(text: string, at: Date): Promise<void> {
 /**
  * Export, import and, after an unreadable save, restoring the newest backup. An imported text is
  * tried in a fresh record first; only a text that loads in full replaces the save, and the game
- * then starts again from it.
+ * then starts again from it. It reads the record only when tapped, so rebuilds skip it.
  */
-export function SaveTransfer({ state }: { state: GameState }) {
+export const SaveTransfer = memo(function SaveTransfer({ state }: { state: GameState }) {
   const session = useContext(GameSessionContext);
   const [importing, setImporting] = useState(false);
 
@@ -170,4 +171,4 @@ export function SaveTransfer({ state }: { state: GameState }) {
       <ExportDamaged />
     </div>
   );
-}
+});

@@ -1,0 +1,60 @@
+import { createContext } from "preact";
+import { useContext, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { sameOutput } from "./same_output";
+
+/**
+ * The home screen's refresh beat. Instead of rebuilding the whole screen four times a second,
+ * each live part of it hears the beat, reads what it shows, and redraws itself alone when that
+ * changed: a beat on which nothing changed costs a few reads and no rendering.
+ */
+export class Beat {
+  private readonly parts = new Set<() => void>();
+
+  /** Calls `part` on every beat until the returned function is called. */
+  listen(part: () => void): () => void {
+    this.parts.add(part);
+    return () => {
+      this.parts.delete(part);
+    };
+  }
+
+  strike(): void {
+    for (const part of this.parts) part();
+  }
+}
+
+/** The beat of the screen a part is shown on; outside one, a beat that never strikes. */
+export const BeatContext = createContext<Beat>(new Beat());
+
+const bump = (n: number) => n + 1;
+
+/**
+ * `read()` as of the last drawing, and a redraw of the calling component on any beat after which
+ * `read()` gives something else. `read` returns plain values (numbers, texts, arrays and objects
+ * made afresh): a list or object of the record handed back as it is would always equal itself.
+ * A redraw from the parent reads afresh, so an action's rebuild never waits for the beat.
+ */
+export function useLive<T>(read: () => T): T {
+  const beat = useContext(BeatContext);
+  const [, redraw] = useReducer(bump, 0);
+  const value = read();
+  const shown = useRef(value);
+  shown.current = value;
+  const reader = useRef(read);
+  reader.current = read;
+  useLayoutEffect(
+    () =>
+      beat.listen(() => {
+        if (!sameOutput(reader.current(), shown.current)) redraw(0);
+      }),
+    [beat],
+  );
+  return value;
+}
+
+/** A redraw of the calling component on every beat, for a part that compares its own output. */
+export function useEveryBeat(): void {
+  const beat = useContext(BeatContext);
+  const [, redraw] = useReducer(bump, 0);
+  useLayoutEffect(() => beat.listen(() => redraw(0)), [beat]);
+}

@@ -1,0 +1,194 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HeroHealth } from "../../src/app/HeroHealth";
+import { Home } from "../../src/app/Home";
+import { ModeBar } from "../../src/app/ModeBar";
+import { SkillBar } from "../../src/app/SkillBar";
+import { StatusOverlay } from "../../src/app/StatusOverlay";
+import { LiveTabBar } from "../../src/app/TabBar";
+import {
+  Battle,
+  BattleMode,
+  fmt,
+  GameState,
+  HeroClass,
+  QuestKind,
+  stageLabel,
+} from "../../src/logic";
+import { MemoryPrefs } from "../../src/platform/prefs";
+import { Atlas } from "../../src/ui/battle_view";
+import { Beat, BeatContext } from "../../src/ui/live";
+import { homeTimersEachTest } from "../support/home_timers";
+import { newGame } from "../support/record_fixture";
+
+type Setup = { state: GameState; battle: Battle };
+
+/** Shows `part` on a beat the test strikes itself, and counts what the page changes. */
+function onBeat(draw: (setup: Setup) => ComponentChildren) {
+  const state = newGame();
+  state.gold = 1000;
+  const battle = new Battle(state);
+  const beat = new Beat();
+  const { container } = render(
+    <BeatContext.Provider value={beat}>{draw({ state, battle })}</BeatContext.Provider>,
+  );
+  let changes = 0;
+  const watch = new MutationObserver((list) => {
+    changes += list.length;
+  });
+  watch.observe(container, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  /** One beat; returns how many changes it made to the page. */
+  const strike = () => {
+    changes = 0;
+    act(() => beat.strike());
+    return changes + watch.takeRecords().length;
+  };
+  return { state, battle, container, strike };
+}
+
+describe("the 250 ms beat", () => {
+  afterEach(cleanup);
+
+  it.each<[string, (setup: Setup) => ComponentChildren, (setup: Setup) => void, string]>([
+    [
+      "the header's gold after a kill",
+      (s) => <StatusOverlay {...s} />,
+      ({ state }) => state.onKill(234, 0),
+      "1234",
+    ],
+    [
+      "the stage name after an arrow",
+      (s) => <StatusOverlay {...s} />,
+      ({ state, battle }) => {
+        state.best = 3;
+        battle.moveStage(1);
+      },
+      stageLabel(2),
+    ],
+    [
+      "the stage kills in the mode bar",
+      (s) => <ModeBar {...s} />,
+      ({ state }) => {
+        state.sk = 12;
+      },
+      "처치 12/30",
+    ],
+    [
+      "a raid's time left",
+      (s) => <ModeBar {...s} />,
+      ({ battle }) => {
+        battle.mode = BattleMode.raid;
+        battle.modeTime = 45.2;
+      },
+      "46초",
+    ],
+    [
+      "the hero's health after a hit",
+      (s) => <HeroHealth battle={s.battle} />,
+      ({ battle }) => {
+        battle.hp = 7;
+      },
+      `7 / ${fmt(newGame().stats().hp)}`,
+    ],
+    [
+      "a skill's seconds once it is cast",
+      (s) => <SkillBar {...s} />,
+      ({ battle }) => {
+        battle.skillCd[0] = 2.5;
+      },
+      "3",
+    ],
+  ])(
+    "shows %s on the next beat, and a beat with nothing new writes nothing",
+    (_, draw, change, text) => {
+      const shown = onBeat(draw);
+      expect(shown.strike()).toBe(0);
+      change(shown);
+      expect(screen.queryByText(text)).toBeNull();
+      const changed = shown.strike();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(changed).toBeGreaterThan(0);
+      expect(shown.strike()).toBe(0);
+    },
+  );
+
+  it("lowers a cooling skill's veil on every beat and lifts it when the skill is ready", () => {
+    const { battle, container, strike } = onBeat((s) => <SkillBar {...s} />);
+    const veil = () => {
+      const shown = container.querySelector<HTMLElement>(".skill-veil");
+      return shown === null ? null : Number(/^scaleY\((.+)\)$/.exec(shown.style.transform)?.[1]);
+    };
+    battle.skillCd[0] = 4;
+    strike();
+    expect(veil()).toBeCloseTo(0.8);
+    // Within the same second: only the veil moves.
+    battle.skillCd[0] = 3.5;
+    strike();
+    expect(veil()).toBeCloseTo(0.7);
+    expect(screen.getByRole("button", { name: "도뭉 베기 4 초 남음" })).toBeTruthy();
+    battle.skillCd[0] = 0;
+    strike();
+    expect(veil()).toBeNull();
+    expect(screen.getByRole("button", { name: "도뭉 베기" })).toBeTruthy();
+  });
+
+  it("puts the notice dot on the character tab when a stat point comes", () => {
+    const { state, container, strike } = onBeat(({ state }) => (
+      <LiveTabBar state={state} tab={0} onSelect={() => {}} />
+    ));
+    const dot = () => container.querySelector(".tab")?.querySelector(".notice-dot") ?? null;
+    expect(dot()).toBeNull();
+    state.sp = 1;
+    strike();
+    expect(dot()).not.toBeNull();
+  });
+});
+
+describe("the home screen's beat", () => {
+  homeTimersEachTest();
+
+  function show(): GameState {
+    const state = new GameState();
+    state.startNew(HeroClass.warrior);
+    const atlas = new Atlas(() => Promise.reject(new Error("no pictures in this test")));
+    render(<Home state={state} atlas={atlas} prefs={new MemoryPrefs()} />);
+    return state;
+  }
+  const beat = () =>
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+
+  it.each<[string, string, (state: GameState) => void, (state: GameState) => string]>([
+    ["a quest's progress", "임무", (s) => s.qp.set(QuestKind.kills, 123), () => "123/300"],
+    ["a level-up's level", "캐릭터", (s) => s.addExp(1e6), (s) => `Lv.${s.level}`],
+    ["a level-up's points", "캐릭터", (s) => s.addExp(1e6), (s) => `남은 포인트 ${s.sp}`],
+    ["a training level", "캐릭터", (s) => (s.train = 50), () => "훈련 Lv.50"],
+  ])("the open tab shows %s within one beat", (_, tab, change, text) => {
+    const state = show();
+    fireEvent.click(screen.getByRole("button", { name: tab }));
+    beat();
+    const before = document.querySelector(".panel-area")?.textContent ?? "";
+    change(state);
+    beat();
+    const after = document.querySelector(".panel-area")?.textContent ?? "";
+    expect(after).not.toBe(before);
+    expect(after).toContain(text(state));
+  });
+
+  it("an action on a panel shows at once, without waiting for the beat", () => {
+    const state = show();
+    state.sp = 3;
+    beat();
+    fireEvent.click(screen.getByRole("button", { name: "자동 배분" }));
+    expect(state.sp).toBe(0);
+    expect(screen.getByText("능력치 — 남은 포인트 0")).toBeTruthy();
+  });
+});
