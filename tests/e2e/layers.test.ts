@@ -97,6 +97,10 @@ describe("the field's layers", () => {
       // place (up to 0.4 % here); light added over a layer that lacks the background below it
       // differs on 0.7 % and more.
       expect(share).toBeLessThan(0.006);
+      // The background laid under a glow box by box is the strip's own picture there.
+      expect(Number(await page.evaluate(() => document.body.dataset.stripParts))).toBeLessThan(
+        0.002,
+      );
       await context.close();
     },
   );

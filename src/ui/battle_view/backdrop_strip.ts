@@ -4,7 +4,7 @@ import type { Paint2D } from "./paint2d";
 import {
   backdrop,
   type Frame,
-  paintStrip,
+  paintStripPart,
   type Strip,
   shakeX,
   shakeY,
@@ -74,22 +74,23 @@ export class BackdropStrip {
     const x1 = Math.ceil((x + w + shakeX(f.scene, f.clock)) * this.rx) + 1;
     const y1 = Math.ceil((y + h + shakeY(f.scene, f.clock)) * this.ry) + 1;
     ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.beginPath();
-    ctx.rect(x0, y0, x1 - x0, y1 - y0);
-    ctx.clip();
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "destination-over";
     const ratio = this.ratio;
-    ctx.setTransform(
-      this.rx,
-      0,
-      0,
-      this.ry,
-      (this.left / ratio) * this.rx,
-      (this.top / ratio) * this.ry,
+    const ox = (this.left / ratio) * this.rx;
+    const oy = (this.top / ratio) * this.ry;
+    ctx.setTransform(this.rx, 0, 0, this.ry, ox, oy);
+    paintStripPart(
+      ctx,
+      f.atlas,
+      f.scene.chapter,
+      this.size,
+      f.height,
+      (x0 - ox) / this.rx,
+      (y0 - oy) / this.ry,
+      (x1 - ox) / this.rx,
+      (y1 - oy) / this.ry,
     );
-    paintStrip(ctx, f.atlas, f.scene.chapter, this.size, f.height);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = backdrop;
     ctx.fillRect(x0, y0, x1 - x0, y1 - y0);

@@ -186,15 +186,69 @@ export function stripSize(atlas: Atlas, chapter: number, w: number, h: number): 
   };
 }
 
-/** Paints the copies of the strip of a field `h` high, from the strip's left edge. */
-export function paintStrip(
+/**
+ * Paints the part of the strip of a field `h` high that falls in the box from (left, top) to
+ * (right, bottom), in layout pixels from the strip's top left corner: only the copies the box
+ * reaches, each cut to the box, so that a small box costs one or two pictures and no clip.
+ */
+export function paintStripPart(
   ctx: Paint2D,
   atlas: Atlas,
   chapter: number,
   strip: Strip,
   h: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
 ): void {
-  background(ctx, atlas.get(backgroundKeys[chapter]), 0, strip.width, h, 0);
+  const picture = atlas.get(backgroundKeys[chapter]);
+  const tw = strip.copy;
+  if (picture === undefined || tw <= 0) return;
+  const bh = 1.04 * h;
+  const y0 = Math.max(0, top);
+  const y1 = Math.min(bh, bottom);
+  if (y1 <= y0) return;
+  const across = picture.width / tw;
+  const down = picture.height / bh;
+  for (let i = Math.max(0, Math.floor(left / tw)); i * tw < Math.min(right, strip.width); i++) {
+    const copy = i * tw;
+    const x0 = Math.max(left, copy);
+    const x1 = Math.min(right, copy + tw);
+    if (x1 <= x0) continue;
+    if (i % 2 === 0) {
+      const u = x0 - copy;
+      ctx.drawImage(
+        picture,
+        u * across,
+        y0 * down,
+        (x1 - x0) * across,
+        (y1 - y0) * down,
+        x0,
+        y0,
+        x1 - x0,
+        y1 - y0,
+      );
+    } else {
+      // A mirrored copy: the box's right edge lies nearest the copy's own left edge.
+      const u = copy + tw - x1;
+      ctx.translate(copy + tw, 0);
+      ctx.scale(-1, 1);
+      ctx.drawImage(
+        picture,
+        u * across,
+        y0 * down,
+        (x1 - x0) * across,
+        (y1 - y0) * down,
+        u,
+        y0,
+        x1 - x0,
+        y1 - y0,
+      );
+      ctx.scale(-1, 1);
+      ctx.translate(-(copy + tw), 0);
+    }
+  }
 }
 
 /** Where the strip's left edge lies on the unshaken field: it shows the copies where a

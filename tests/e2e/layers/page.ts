@@ -7,7 +7,14 @@
 import "../../../src/app/global.css";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
 import { BattleLoop, fieldRatio } from "../../../src/ui/battle_view/battle_loop";
-import { bannerColor, bannerSize, paint, shadowColor } from "../../../src/ui/battle_view/painter";
+import {
+  bannerColor,
+  bannerSize,
+  paint,
+  paintStripPart,
+  shadowColor,
+  stripSize,
+} from "../../../src/ui/battle_view/painter";
 import type { FieldBattle } from "../../../src/ui/battle_view/scene";
 import { Shadows } from "../../../src/ui/battle_view/shadows";
 import { TextLayer } from "../../../src/ui/battle_view/text_layer";
@@ -117,7 +124,50 @@ async function show(): Promise<void> {
     cover: 0,
     under: null,
   });
+  stripParts(atlas, ratio);
   document.body.dataset.ready = "yes";
+}
+
+/**
+ * The strip painted whole, and painted again box by box, boxes straddling copies, mirrored ones
+ * among them: the share of the boxes' pixels that differ from the whole strip's, in
+ * `data-strip-parts`.
+ */
+function stripParts(atlas: Atlas, ratio: number): void {
+  const strip = stripSize(atlas, battle.chapter, 390, 290);
+  const make = () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.ceil(strip.width * ratio);
+    canvas.height = Math.ceil(strip.height * ratio);
+    const ctx = canvas.getContext("2d");
+    if (ctx === null) throw new Error("no 2D canvas");
+    ctx.imageSmoothingEnabled = false;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    return ctx;
+  };
+  const whole = make();
+  paintStripPart(whole, atlas, battle.chapter, strip, 290, 0, 0, strip.width, strip.height);
+  const parts = make();
+  let differ = 0;
+  let total = 0;
+  for (const centre of [
+    40,
+    strip.copy - 3,
+    strip.copy + 50,
+    2 * strip.copy + 1,
+    2.5 * strip.copy,
+  ]) {
+    const [x, y, w, h] = [Math.round(centre - 30), 200, 60, 60];
+    paintStripPart(parts, atlas, battle.chapter, strip, 290, x, y, x + w, y + h);
+    const box = [x * ratio, y * ratio, w * ratio, h * ratio] as const;
+    const a = whole.getImageData(...box).data;
+    const b = parts.getImageData(...box).data;
+    for (let i = 0; i < a.length; i += 4) {
+      total++;
+      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differ++;
+    }
+  }
+  document.body.dataset.stripParts = String(differ / total);
 }
 
 void show();
