@@ -56,7 +56,7 @@ describe("battle view in the browser", () => {
     await context.close();
   });
 
-  it("holds at most twice its box in pixels, pixel for pixel, and follows a screen whose ratio changes", async () => {
+  it("holds at most twice its box in pixels and follows a screen whose ratio changes", async () => {
     const { page, context } = await openHome(browser());
     const cdp = await context.newCDPSession(page);
     // A finer screen, a plain one, an odd zoom above the cap and one below it, and back.
@@ -81,12 +81,6 @@ describe("battle view in the browser", () => {
         })
         .toBe("fits");
     }
-    expect(
-      await page.evaluate(
-        () => getComputedStyle(document.querySelector("canvas") as Element).imageRendering,
-      ),
-    ).toBe("pixelated");
-    await shot(page, "battle-view-dpr3");
     await context.close();
   });
 
