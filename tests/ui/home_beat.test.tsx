@@ -171,6 +171,8 @@ describe("the home screen's beat", () => {
     ["a level-up's level", "캐릭터", (s) => s.addExp(1e6), (s) => `Lv.${s.level}`],
     ["a level-up's points", "캐릭터", (s) => s.addExp(1e6), (s) => `남은 포인트 ${s.sp}`],
     ["a training level", "캐릭터", (s) => (s.train = 50), () => "훈련 Lv.50"],
+    ["a training's attack", "캐릭터", (s) => (s.train = 50), (s) => `공격력${fmt(s.stats().atk)}`],
+    ["a new rank", "캐릭터", (s) => (s.rank = 2), () => "도뭉 등급 3"],
   ])("the open tab shows %s within one beat", (_, tab, change, text) => {
     const state = show();
     fireEvent.click(screen.getByRole("button", { name: tab }));

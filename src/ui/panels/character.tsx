@@ -1,9 +1,12 @@
+import { useMemo } from "preact/hooks";
 import {
   abilityGradeColors,
   abilityGradeNames,
   combatPower,
   fmt,
+  type HeroClass,
   heroDef,
+  type Stats,
   statLabels,
   trainCost,
 } from "../../logic";
@@ -79,30 +82,27 @@ function pointRows(rows: PointRow[], onChange: () => void, spend: (row: PointRow
   ));
 }
 
-/** The hero's numbers, stat and special points, gold training and the ability lines. */
-export function CharacterPanel({ state, onChange }: PanelProps) {
-  usePanelMeasure("character");
-  const st = state.stats();
-  const hero = heroDef(state.hero);
-  const price = trainCost(state.train);
-  const canTrain = state.gold >= price;
-  const cost = state.abilityCost;
-  const title = `${hero.label}  Lv.${state.level}`;
-  const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)] as const;
-  const details = detailRows(st);
-  const basic = basicRows(state);
-  const special = specialRows(state);
+interface HeroBoxesProps {
+  st: Readonly<Stats>;
+  hero: HeroClass | null;
+  level: number;
+  rank: number;
+}
 
-  const heroBoxes = useSection(() => (
+/** The portrait with the four main numbers, and the box of the ten finer ones. */
+function heroBoxes({ st, hero, level, rank }: HeroBoxesProps) {
+  const def = heroDef(hero);
+  const numbers = [fmt(combatPower(st)), fmt(st.atk), fmt(st.hp), fmt(st.def)] as const;
+  return (
     <>
       <PixelBox>
         <div class="gp-row">
-          <Sprite path={`hero/${hero.id}_0`} size={86} />
+          <Sprite path={`hero/${def.id}_0`} size={86} />
           <div class="gp-col gp-grow">
             <div class="gp-pre" style={ts(15, { color: palette.gold })}>
-              {title}
+              {`${def.label}  Lv.${level}`}
             </div>
-            <div style={ts(12, { color: accent.pink })}>{`도뭉 등급 ${state.rank + 1}`}</div>
+            <div style={ts(12, { color: accent.pink })}>{`도뭉 등급 ${rank + 1}`}</div>
             <StatRow label="전투력" value={numbers[0]} color={palette.gold} />
             <StatRow label="공격력" value={numbers[1]} />
             <StatRow label="체력" value={numbers[2]} />
@@ -112,7 +112,7 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
       </PixelBox>
       <PixelBox>
         <div class="gp-details">
-          {details.map((r) => (
+          {detailRows(st).map((r) => (
             <div key={r.label} class="gp-detail">
               <StatRow label={r.label} value={r.value} />
             </div>
@@ -120,7 +120,22 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
         </div>
       </PixelBox>
     </>
-  ));
+  );
+}
+
+/** The hero's numbers, stat and special points, gold training and the ability lines. */
+export function CharacterPanel({ state, onChange }: PanelProps) {
+  usePanelMeasure("character");
+  const price = trainCost(state.train);
+  const canTrain = state.gold >= price;
+  const cost = state.abilityCost;
+  const basic = basicRows(state);
+  const special = specialRows(state);
+  // The record hands back the same stats object until one of their inputs changes, so the
+  // numbers are formatted again only then: a kill's gold alone leaves them as they were.
+  const st = state.stats();
+  const { hero, level, rank } = state;
+  const heroPart = useMemo(() => heroBoxes({ st, hero, level, rank }), [st, hero, level, rank]);
 
   const points = useSection(() => (
     <>
@@ -232,7 +247,7 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
 
   return (
     <div class="gp-list">
-      {heroBoxes}
+      {heroPart}
       {points}
       {training}
       {abilities}

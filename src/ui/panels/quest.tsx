@@ -1,4 +1,5 @@
 import "./quest.css";
+import { useState } from "preact/hooks";
 import { attendanceDay, attendanceGems, type GameState, QuestKind, quests } from "../../logic";
 import { frameRate, setFrameRate } from "../../platform/frame_rate";
 import { Bar, Section } from "../components";
@@ -25,7 +26,7 @@ function Attendance({ state, onChange }: PanelProps) {
     Sound.play("win");
     onChange();
   };
-  return (
+  return useSection(() => (
     <>
       <Section title={`출석 ${state.ad}일째`} />
       <PixelBox color={palette.panel} border={palette.edge} inset={8}>
@@ -48,7 +49,7 @@ function Attendance({ state, onChange }: PanelProps) {
         />
       </PixelBox>
     </>
-  );
+  ));
 }
 
 interface QuestRowProps {
@@ -102,8 +103,10 @@ function Settings({ state, onChange }: PanelProps) {
     });
     onChange();
   };
+  // Only this button changes the delay, so it is read from the device once, not on every beat.
+  const [delay, setDelay] = useState(powerSaveDelay);
   const nextDelay = () => {
-    nextPowerSaveDelay();
+    setDelay(nextPowerSaveDelay());
     onChange();
   };
   const flipBoss = () => {
@@ -114,7 +117,6 @@ function Settings({ state, onChange }: PanelProps) {
     setFrameRate(frameRate() === 60 ? 30 : 60);
     onChange();
   };
-  const delay = powerSaveDelay();
   const switches = useSection(() => (
     <>
       <Section title="설정" />
