@@ -1,4 +1,3 @@
-import type { ComponentType } from "preact";
 import {
   useCallback,
   useContext,
@@ -15,8 +14,8 @@ import type { Prefs } from "../platform/prefs";
 import { saveKey } from "../platform/save_keys";
 import { type Atlas, BattleView } from "../ui/battle_view";
 import { HintLine } from "../ui/guide/HintLine";
-import { Beat, BeatContext, useEveryBeat } from "../ui/live";
-import { type PanelProps, tabs } from "../ui/panels";
+import { Beat, BeatContext } from "../ui/live";
+import { tabs } from "../ui/panels";
 import { PowerSaveScreen } from "../ui/power_save/PowerSaveScreen";
 import { powerSaveDelay } from "../ui/power_save/power_save_delay";
 import { type PowerSaveStart, powerSaveStart } from "../ui/power_save/power_save_model";
@@ -28,6 +27,7 @@ import { SaveGateContext } from "./GameGuard";
 import { HeroHealth } from "./HeroHealth";
 import { ModeBar } from "./ModeBar";
 import { dropMessage, type MessageHost, modeEnd, welcome } from "./messages";
+import { OpenPanel } from "./OpenPanel";
 import { SkillBar } from "./SkillBar";
 import { StatusOverlay } from "./StatusOverlay";
 import { startSounds } from "./start_sounds";
@@ -108,12 +108,6 @@ function useHomeLife(
       store();
     };
   }, [state, battle, prefs, beat, drops, gate]);
-}
-
-/** The open tab's panel, drawn again on every beat: its parts skip what shows the same. */
-function OpenPanel({ panel: Panel, ...props }: PanelProps & { panel: ComponentType<PanelProps> }) {
-  useEveryBeat();
-  return <Panel {...props} />;
 }
 
 /**

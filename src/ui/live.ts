@@ -51,10 +51,3 @@ export function useLive<T>(read: () => T): T {
   );
   return value;
 }
-
-/** A redraw of the calling component on every beat, for a part that compares its own output. */
-export function useEveryBeat(): void {
-  const beat = useContext(BeatContext);
-  const [, redraw] = useReducer(bump, 0);
-  useLayoutEffect(() => beat.listen(() => redraw(0)), [beat]);
-}

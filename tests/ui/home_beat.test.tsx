@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HeroHealth } from "../../src/app/HeroHealth";
 import { Home } from "../../src/app/Home";
 import { ModeBar } from "../../src/app/ModeBar";
+import { OpenPanel } from "../../src/app/OpenPanel";
 import { SkillBar } from "../../src/app/SkillBar";
 import { StatusOverlay } from "../../src/app/StatusOverlay";
 import { LiveTabBar } from "../../src/app/TabBar";
@@ -14,8 +15,8 @@ import {
   fmt,
   GameState,
   HeroClass,
-  QuestKind,
   stageLabel,
+  statCap,
 } from "../../src/logic";
 import { MemoryPrefs } from "../../src/platform/prefs";
 import { Atlas } from "../../src/ui/battle_view";
@@ -151,6 +152,37 @@ describe("the 250 ms beat", () => {
   });
 });
 
+describe("the open panel on the beat", () => {
+  afterEach(cleanup);
+
+  it.each<[string, (setup: Setup) => void, number]>([
+    ["nothing", () => {}, 0],
+    ["a field of the record read without an operation", ({ state }) => void state.stats(), 0],
+    ["a kill", ({ state }) => state.onKill(1, 1), 1],
+    [
+      "a refused operation, which may still have changed something",
+      ({ state }) => void state.spendStat(0),
+      1,
+    ],
+    ["a dungeon run starting", ({ battle }) => battle.startDungeon(0), 1],
+  ])("after %s it redraws %i times", (_, change, draws) => {
+    let drawn = 0;
+    function Counted() {
+      drawn++;
+      return null;
+    }
+    const { strike, ...setup } = onBeat((s) => (
+      <OpenPanel panel={Counted} state={s.state} battle={s.battle} onChange={() => {}} />
+    ));
+    strike();
+    drawn = 0;
+    change(setup);
+    strike();
+    strike();
+    expect(drawn).toBe(draws);
+  });
+});
+
 describe("the home screen's beat", () => {
   homeTimersEachTest();
 
@@ -167,14 +199,30 @@ describe("the home screen's beat", () => {
     });
 
   it.each<[string, string, (state: GameState) => void, (state: GameState) => string]>([
-    ["a quest's progress", "임무", (s) => s.qp.set(QuestKind.kills, 123), () => "123/300"],
+    [
+      "a quest's progress",
+      "임무",
+      (s) => {
+        for (let i = 0; i < 5; i++) s.onKill(0, 0);
+      },
+      () => "5/300",
+    ],
     ["a level-up's level", "캐릭터", (s) => s.addExp(1e6), (s) => `Lv.${s.level}`],
     ["a level-up's points", "캐릭터", (s) => s.addExp(1e6), (s) => `남은 포인트 ${s.sp}`],
-    ["a training level", "캐릭터", (s) => (s.train = 50), () => "훈련 Lv.50"],
-    ["a training's attack", "캐릭터", (s) => (s.train = 50), (s) => `공격력${fmt(s.stats().atk)}`],
-    ["a new rank", "캐릭터", (s) => (s.rank = 2), () => "도뭉 등급 3"],
+    ["a training level", "캐릭터", (s) => s.doTrain(), () => "훈련 Lv.1"],
+    ["a training's attack", "캐릭터", (s) => s.doTrain(), (s) => `공격력${fmt(s.stats().atk)}`],
+    [
+      "a new rank",
+      "캐릭터",
+      (s) => {
+        for (const kind of s.stat.keys()) s.stat.set(kind, statCap(s));
+        s.checkRank();
+      },
+      () => "도뭉 등급 2",
+    ],
   ])("the open tab shows %s within one beat", (_, tab, change, text) => {
     const state = show();
+    state.gold = 1e9;
     fireEvent.click(screen.getByRole("button", { name: tab }));
     beat();
     const before = document.querySelector(".panel-area")?.textContent ?? "";
