@@ -395,14 +395,21 @@ const compositors: readonly Compositor[] = ["gpu", "software"].filter(
 ) as Compositor[];
 
 /** The aims' ratios of this build's busy shares to the other build's, printed under their rows. */
+/** Main-thread milliseconds per painted frame: a build that keeps up with fewer frames than the
+ * display asks for shows a smaller busy share than its work deserves. */
+function perFrame(cell: Window | undefined): number {
+  return cell === undefined ? Number.NaN : (10 * cell.busy) / cell.fps;
+}
+
 function ratios(rows: readonly (readonly Window[])[]): string {
   const [mine, theirs] = rows;
   const at = (row: readonly Window[] | undefined, i: number) => row?.[i]?.busy ?? Number.NaN;
   const figure = (v: number) => v.toFixed(2);
   return [
-    `at 60 / theirs at 60 ${figure(at(mine, 0) / at(theirs, 0))}`,
+    `busy: at 60 / theirs at 60 ${figure(at(mine, 0) / at(theirs, 0))}`,
     `at 30 / theirs at 60 ${figure(at(mine, 1) / at(theirs, 0))}`,
     `at 60 / own draw calls ${figure(at(mine, 0) / at(mine, 2))}`,
+    `per frame at 60: ${figure(perFrame(mine?.[0]) / perFrame(theirs?.[0]))}`,
   ].join(", ");
 }
 
@@ -412,7 +419,7 @@ async function frameCost(
 ): Promise<void> {
   console.log(`\nframe cost over ${playSeconds} s, late save (busy = main-thread share)`);
   console.log(
-    `${"".padEnd(32)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(22)).join("")}`,
+    `${"".padEnd(32)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(30)).join("")}`,
   );
   for (const compositor of compositors) {
     const browser = browsers[compositor];
@@ -437,8 +444,10 @@ async function frameCost(
           await still.context.close();
           const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
             c === undefined
-              ? "".padStart(22)
-              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m`.padStart(22),
+              ? "".padStart(30)
+              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m ${perFrame(c).toFixed(2)}ms`.padStart(
+                  30,
+                ),
           );
           console.log(
             `${compositor}, DPR ${ratio}, CPU ${throttle}× ${name}`.padEnd(32) + shown.join(""),
@@ -449,7 +458,7 @@ async function frameCost(
       }
     }
   }
-  console.log("(m = display frames missed in the window)");
+  console.log("(m = display frames missed in the window; ms = main-thread time per painted frame)");
 }
 
 async function rebuilds(browser: Browser, { name: site, url }: Site): Promise<void> {
