@@ -395,7 +395,7 @@ const compositors: readonly Compositor[] = ["gpu", "software"].filter(
 ) as Compositor[];
 
 /** The aims' ratios of this build's busy shares to the other build's, printed under their rows. */
-/** Main-thread milliseconds per painted frame: a build that keeps up with fewer frames than the
+/** Main-thread milliseconds per frame the page ran: a build that keeps up with fewer frames than the
  * display asks for shows a smaller busy share than its work deserves. */
 function perFrame(cell: Window | undefined): number {
   return cell === undefined ? Number.NaN : (10 * cell.busy) / cell.fps;
@@ -458,7 +458,9 @@ async function frameCost(
       }
     }
   }
-  console.log("(m = display frames missed in the window; ms = main-thread time per painted frame)");
+  console.log(
+    "(m = display frames missed in the window; ms = main-thread time per frame the page ran)",
+  );
 }
 
 async function rebuilds(browser: Browser, { name: site, url }: Site): Promise<void> {
