@@ -1,8 +1,10 @@
 import { render } from "preact";
 import { DomungApp } from "./app/DomungApp";
+import { prefetchField } from "./app/early_pictures";
 import { watchInputModality } from "./platform/input_modality";
 import { watchInstallOffer } from "./platform/install_offer";
 import { lockPortrait } from "./platform/orientation";
+import { pageStore } from "./platform/page_store";
 import { registerServiceWorker } from "./platform/service_worker";
 import { applyColorVariables } from "./ui/theme";
 import "./app/global.css";
@@ -11,6 +13,10 @@ import "./app/global.css";
 // font preload to the @font-face request only without `crossorigin`, other engines only with
 // it, and a mismatch fetches the font twice.
 document.fonts?.load("16px Galmuri").catch(() => {});
+// The store opens and the field's pictures decode while the page renders and takes the game
+// lock: neither changes the game, the pictures' choice only peeks at the stored save.
+void pageStore();
+prefetchField();
 watchInstallOffer();
 applyColorVariables(document.documentElement);
 watchInputModality(document.documentElement);

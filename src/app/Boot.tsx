@@ -9,6 +9,7 @@ import { Atlas, type AtlasEntry, firstAndRest } from "../ui/battle_view";
 import { GameSessionContext } from "../ui/session/single_instance_session";
 import { Sound } from "../ui/sound";
 import { palette, showPixelConfirm, showToast, ts } from "../ui/theme";
+import { takeEarlyAtlas } from "./early_pictures";
 import { Home } from "./Home";
 import { backupFacts } from "./rescue_offer";
 import { StartReading } from "./start_reading";
@@ -114,7 +115,7 @@ function Loading() {
 export function Boot() {
   const [run] = useState<Run>(() => ({
     state: new GameState(),
-    atlas: new Atlas(),
+    atlas: takeEarlyAtlas() ?? new Atlas(),
     battle: null,
     later: [],
   }));

@@ -63,9 +63,12 @@ export const atlasEntries: readonly AtlasEntry[] = [
   { key: coinKey, path: "icon/u0.png" },
 ];
 
+/** What of a record decides the field it opens on. */
+export type OpeningField = Pick<GameState, "hero" | "stage" | "mc">;
+
 /** The pictures a returning player's field shows at once: the hero's poses, the chapter's
  * monsters, background and boss, the main companion, every effect and the coin. */
-function shownKeys(game: GameState): Set<string> {
+function shownKeys(game: OpeningField): Set<string> {
   const chapter = chapterOf(game.stage);
   const keys = [
     ...(heroKeys[heroClassOf(game.hero)] ?? []),
@@ -82,7 +85,7 @@ function shownKeys(game: GameState): Set<string> {
 /** Every battle picture in two parts, each in the load order: those the record's field shows
  * at once, decoded before it is painted, and the rest, needed only when it changes. Before a
  * class is chosen any of them may show first. */
-export function firstAndRest(game: GameState): {
+export function firstAndRest(game: OpeningField): {
   first: readonly AtlasEntry[];
   rest: readonly AtlasEntry[];
 } {

@@ -1,4 +1,4 @@
 export { Atlas, type Picture } from "./atlas";
-export { type AtlasEntry, firstAndRest } from "./atlas_keys";
+export { type AtlasEntry, firstAndRest, type OpeningField } from "./atlas_keys";
 export { BattleView, type BattleViewProps } from "./BattleView";
 export type { FieldBattle, Scene } from "./scene";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { peekField } from "../../../src/app/early_pictures";
 import { GameState, HeroClass } from "../../../src/logic";
 import { Atlas, type Picture } from "../../../src/ui/battle_view/atlas";
 import {
@@ -168,5 +169,58 @@ describe("the pictures a returning player's field needs first", () => {
     expect([...atlas.images.keys()]).toEqual(keysOf(first));
     expect(held.asked).toContain("assets/mon/c1_3_1.png");
     expect(held.asked).not.toContain("assets/mon/c0_0_0.png");
+  });
+});
+
+describe("the field a stored save opens on, read ahead of the game", () => {
+  const saved = (edit: (s: GameState) => void) => {
+    const game = new GameState();
+    game.startNew(HeroClass.archer);
+    edit(game);
+    return game.save();
+  };
+
+  it.each([
+    {
+      what: "a started game",
+      text: saved((s) => (s.stage = 77)),
+      field: { hero: 1, stage: 77, mc: -1 },
+    },
+    {
+      what: "a game with a main companion",
+      text: saved((s) => {
+        s.cl[6] = 1;
+        s.mc = 6;
+      }),
+      field: { hero: 1, stage: 1, mc: 6 },
+    },
+    { what: "a hero and nothing else", text: '{"hero":2}', field: { hero: 2, stage: 1, mc: -1 } },
+    { what: "no class chosen", text: '{"hero":null,"stage":5}', field: null },
+    { what: "a class out of range", text: '{"hero":3}', field: null },
+    { what: "a class that is not a number", text: '{"hero":"1"}', field: null },
+    { what: "a text that is not JSON", text: '{"hero":1', field: null },
+    { what: "JSON that is not an object", text: "[1, 2]", field: null },
+    { what: "null", text: "null", field: null },
+  ])("$what", ({ text, field }) => {
+    expect(peekField(text)).toEqual(field);
+  });
+});
+
+describe("loads asked for twice", () => {
+  it("fetch each picture once, and both finish when it is in", async () => {
+    const held = heldDecoder();
+    const atlas = new Atlas(held.decode, (path) => `assets/${path}`);
+    const early = atlas.load(atlasEntries.slice(0, 10));
+    const later = atlas.load(atlasEntries.slice(5, 20));
+    expect(held.asked).toHaveLength(20);
+    let finished = false;
+    void later.then(() => (finished = true));
+    for (const release of held.pending.slice(0, 19)) release();
+    await early;
+    await Promise.resolve();
+    expect(finished).toBe(false);
+    held.pending[19]?.();
+    await later;
+    expect(atlas.images.size).toBe(20);
   });
 });
