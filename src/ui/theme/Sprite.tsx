@@ -35,7 +35,10 @@ export const Sprite = memo(function Sprite({ path, size, opacity }: SpriteProps)
     };
   }, [url, shown]);
   return (
+    // Lazy, so the icons are asked for once the screen has been laid out and painted: their
+    // loading then comes after the battle's first frame instead of in front of it.
     <img
+      loading="lazy"
       class={missing === shown ? "sprite missing" : "sprite"}
       src={shown}
       onError={() => setMissing(shown)}
