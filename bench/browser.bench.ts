@@ -80,6 +80,8 @@ interface Probe {
 interface Setup {
   save: string;
   frameRate: string;
+  /** Whether the canvas calls are wrapped so that frames can be recorded and replayed. */
+  recordable: boolean;
 }
 
 /**
@@ -87,7 +89,7 @@ interface Setup {
  * animation-frame callback while a canvas is on the page, counts long tasks, and can record the
  * canvas calls of some frames and replay them with the game's own frames and timers held.
  */
-function instrument({ save, frameRate }: Setup): void {
+function instrument({ save, frameRate, recordable }: Setup): void {
   localStorage.setItem("save_v1", save);
   localStorage.setItem("frame_rate", frameRate);
   const probe = {
@@ -126,6 +128,9 @@ function instrument({ save, frameRate }: Setup): void {
     interval(() => {
       if (!replay.held) fn();
     }, ms)) as typeof window.setInterval;
+  // The wrappers copy the arguments of every canvas call: a page measured for what it allocates
+  // goes without them.
+  if (!recordable) return;
   const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
   const methods = [
     "save",
@@ -261,9 +266,13 @@ async function measure(page: Page, cdp: CDPSession, seconds: number): Promise<Wi
 }
 
 /** The bench's own page scripts are compiled with named helpers that need `__name` defined. */
-async function prepare(context: BrowserContext, frameRate: string): Promise<void> {
+async function prepare(
+  context: BrowserContext,
+  frameRate: string,
+  recordable = true,
+): Promise<void> {
   await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
-  await context.addInitScript(instrument, { save: lateSave, frameRate });
+  await context.addInitScript(instrument, { save: lateSave, frameRate, recordable });
 }
 
 /** Closes the welcome and attendance dialogs a returning player is greeted with. */
@@ -281,20 +290,23 @@ interface Opened {
   cdp: CDPSession;
 }
 
+/** The game on the phone; `plain` leaves out the canvas recording and the game's timing hooks,
+ * which allocate on every frame themselves. */
 async function openGame(
   browser: Browser,
   url: string,
   ratio: number,
   throttle: number,
   frameRate: string,
+  plain = false,
 ): Promise<Opened> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
-  await prepare(context, frameRate);
+  await prepare(context, frameRate, !plain);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-  await page.goto(`${url}?perf`);
+  await page.goto(plain ? url : `${url}?perf`);
   await page.locator("canvas").first().waitFor();
   await page.waitForTimeout(1500);
   await dismissDialogs(page);
@@ -530,7 +542,7 @@ function allocated(node: Node): number {
 
 /** 30 s of play at DPR 3 and 4× holding boss fights: the long tasks and the frame gaps. */
 async function stalls(browser: Browser, { name: site, url }: Site): Promise<void> {
-  const { context, page, cdp } = await openGame(browser, url, 3, 4, "60");
+  const { context, page, cdp } = await openGame(browser, url, 3, 4, "60", true);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.startSampling", {
     samplingInterval: 1024,
