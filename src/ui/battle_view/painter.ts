@@ -216,35 +216,28 @@ export function paintStripPart(
     const x0 = Math.max(left, copy);
     const x1 = Math.min(right, copy + tw);
     if (x1 <= x0) continue;
-    if (i % 2 === 0) {
-      const u = x0 - copy;
-      ctx.drawImage(
-        picture,
-        u * across,
-        y0 * down,
-        (x1 - x0) * across,
-        (y1 - y0) * down,
-        x0,
-        y0,
-        x1 - x0,
-        y1 - y0,
-      );
-    } else {
-      // A mirrored copy: the box's right edge lies nearest the copy's own left edge.
-      const u = copy + tw - x1;
+    // A mirrored copy (every odd one) is drawn flipped about its own left edge, where the box's
+    // right edge then lies nearest.
+    const mirrored = i % 2 === 1;
+    const u = mirrored ? copy + tw - x1 : x0 - copy;
+    if (mirrored) {
       ctx.translate(copy + tw, 0);
       ctx.scale(-1, 1);
-      ctx.drawImage(
-        picture,
-        u * across,
-        y0 * down,
-        (x1 - x0) * across,
-        (y1 - y0) * down,
-        u,
-        y0,
-        x1 - x0,
-        y1 - y0,
-      );
+    }
+    const w = x1 - x0;
+    const sh = (y1 - y0) * down;
+    ctx.drawImage(
+      picture,
+      u * across,
+      y0 * down,
+      w * across,
+      sh,
+      mirrored ? u : x0,
+      y0,
+      w,
+      y1 - y0,
+    );
+    if (mirrored) {
       ctx.scale(-1, 1);
       ctx.translate(-(copy + tw), 0);
     }
