@@ -61,7 +61,10 @@ function byX(a: Foe, b: Foe): number {
   return a.x - b.x;
 }
 
-/** Advances the whole fight by `dt` seconds. */
+/**
+ * Advances the whole fight by `dt` seconds. The loops of a frame index their lists rather than
+ * use for-of: until the engine has optimised them, each step of an iterator is an object.
+ */
 export function tick(b: Battle, dt: number): void {
   b.statsTimer -= dt;
   if (b.statsTimer <= 0) {

@@ -466,6 +466,7 @@ function framed(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   }
 }
 
+/** The loops of a frame index their lists, as the battle's do, so that no iterator is made. */
 function layers(ctx: Paint2D, f: Frame, withBackground: boolean): void {
   const { scene, width: w, height: h } = f;
   const s = fieldScale(h);
