@@ -119,9 +119,10 @@ describe("a returning player's start", () => {
   });
 
   it("paints the field with its own pictures before the others are in, then loads them all", async () => {
-    // A mage in the second chapter with companion 3: everything else is held back.
+    // A mage in the second chapter with companion 3: everything else, and the effects nothing
+    // draws, is held back.
     const others = holdBack(
-      /\/assets\/(hero\/(warrior|archer)_|mon\/c[0234]_|bg\/bg[1345]\.|boss\/b[02345]\.|comp\/c[0124567]\.)/,
+      /\/assets\/(hero\/(warrior|archer)_|mon\/c[0234]_|bg\/bg[1345]\.|boss\/b[02345]\.|comp\/c[0124567]\.|fx\/f(1|9|11)\.)/,
     );
     const { page, context } = await openGame(browser(), {
       save: makeSave({
@@ -147,7 +148,7 @@ describe("a returning player's start", () => {
         return ["/hero/mage_", "/mon/c1_"].every((part) => drawn.some((url) => url.includes(part)));
       }, patience)
       .toBe(true);
-    expect((await watched(page)).decoded).toBe(32);
+    expect((await watched(page)).decoded).toBe(29);
 
     others.release();
     await expect.poll(async () => (await watched(page)).decoded, patience).toBe(96);

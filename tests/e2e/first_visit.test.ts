@@ -57,7 +57,7 @@ describe("a first visit", () => {
     monsters.release();
     await page.locator("canvas").waitFor();
     // All of them when their preparation began on the title, else the archer's field first.
-    expect((await watched(page)).decoded).toBeGreaterThanOrEqual(31);
+    expect((await watched(page)).decoded).toBeGreaterThanOrEqual(28);
     const patience = { timeout: 15_000 };
     await expect
       .poll(async () => (await watched(page)).drawn.some((url) => url.includes("/mon/")), patience)

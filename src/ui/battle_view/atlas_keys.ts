@@ -63,11 +63,14 @@ export const atlasEntries: readonly AtlasEntry[] = [
   { key: coinKey, path: "icon/u0.png" },
 ];
 
+/** Effects that are loaded with the rest but that nothing draws. */
+const undrawnEffects = new Set([effectKey(1), effectKey(9), effectKey(11)]);
+
 /** What of a record decides the field it opens on. */
 export type OpeningField = Pick<GameState, "hero" | "stage" | "mc">;
 
 /** The pictures a returning player's field shows at once: the hero's poses, the chapter's
- * monsters, background and boss, the main companion, every effect and the coin. */
+ * monsters, background and boss, the main companion, every effect drawn and the coin. */
 function shownKeys(game: OpeningField): Set<string> {
   const chapter = chapterOf(game.stage);
   const keys = [
@@ -76,7 +79,7 @@ function shownKeys(game: OpeningField): Set<string> {
     backgroundKeys[chapter],
     bossKeys[chapter],
     companionKeys[game.mc],
-    ...effectKeys,
+    ...effectKeys.filter((key) => !undrawnEffects.has(key)),
     coinKey,
   ];
   return new Set(keys.filter((key) => key !== undefined));

@@ -99,7 +99,7 @@ describe("the pictures a returning player's field needs first", () => {
     game.mc = mc;
     return game;
   };
-  const effects = Array.from({ length: 12 }, (_, n) => `f${n}`);
+  const effects = [0, 2, 3, 4, 5, 6, 7, 8, 10].map((n) => `f${n}`);
 
   it.each([
     {
