@@ -141,13 +141,25 @@ export class LeaseBackend implements LockBackend {
     return readLease(this.storage, this.key)?.owner === this.id;
   }
 
+  private removeMine(): void {
+    try {
+      if (this.mine()) this.storage.removeItem(this.key);
+    } catch {
+      // The lease simply runs out.
+    }
+  }
+
   async tryAcquire(): Promise<HeldLock | null> {
     const lease = readLease(this.storage, this.key);
     if (lease !== null && lease.owner !== this.id && lease.until > this.clock.now()) return null;
     // A full store cannot take the lease; with nobody else holding it the game still starts.
     let leased = this.write();
     if (leased) {
+      // A page that goes while it waits to see its claim stand takes the claim with it.
+      const withdraw = () => this.removeMine();
+      globalThis.window?.addEventListener("pagehide", withdraw);
       await this.clock.wait(pollMs / 4);
+      globalThis.window?.removeEventListener("pagehide", withdraw);
       if (!this.mine()) return null;
     }
     let held = true;
@@ -176,11 +188,7 @@ export class LeaseBackend implements LockBackend {
     const release = () => {
       if (!held) return;
       end();
-      try {
-        if (this.mine()) this.storage.removeItem(this.key);
-      } catch {
-        // The lease simply runs out.
-      }
+      this.removeMine();
     };
     globalThis.window?.addEventListener("pagehide", release);
     return {

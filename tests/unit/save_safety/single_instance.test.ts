@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   LeaseBackend,
   type LeaseClock,
@@ -39,6 +39,8 @@ class FakeClock implements LeaseClock {
   }
 }
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe("the localStorage lease, where Web Locks are missing", () => {
   it("lets one page hold the game, the other only once it let go", async () => {
     const storage = new QuotaStorage();
@@ -56,6 +58,22 @@ describe("the localStorage lease, where Web Locks are missing", () => {
     expect(storage.getItem(leaseKey)).toBeNull();
     expect(await second.tryAcquire()).not.toBeNull();
     expect(await first.tryAcquire()).toBeNull();
+  });
+
+  it("a page that goes while it waits to see its claim stand leaves no claim behind", async () => {
+    const page = new EventTarget();
+    vi.stubGlobal("window", page);
+    /** The page is left (a reload, a closed tab) in the middle of the claim's wait. */
+    class LeavingClock extends FakeClock {
+      override async wait(ms: number): Promise<void> {
+        page.dispatchEvent(new Event("pagehide"));
+        await super.wait(ms);
+      }
+    }
+    const storage = new QuotaStorage();
+    expect(await new LeaseBackend(storage, new LeavingClock()).tryAcquire()).toBeNull();
+    expect(storage.getItem(leaseKey)).toBeNull();
+    expect(await new LeaseBackend(storage, new FakeClock()).tryAcquire()).not.toBeNull();
   });
 
   it("a page that died without letting go frees the game once its lease runs out", async () => {
