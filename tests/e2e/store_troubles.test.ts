@@ -63,7 +63,9 @@ describe("a full store", () => {
     await shrink();
     await fillStore(page);
     await saveNow(page);
-    expect(JSON.parse((await stored(page, "save_v1")) ?? "null").gold).toBeGreaterThanOrEqual(5000);
+    // The save lands once the backups' room is freed, each try waiting on the disk's mirror.
+    const gold = async () => JSON.parse((await stored(page, "save_v1")) ?? "null")?.gold ?? 0;
+    await expect.poll(gold).toBeGreaterThanOrEqual(5000);
     expect(await stored(page, "save_v1_backup_1d")).toBeNull();
     expect(await page.getByText(fullNotice).count()).toBe(0);
 
