@@ -1,5 +1,6 @@
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 import { type Battle, itemAt, skills } from "../logic";
-import { useLive } from "../ui/live";
+import { BeatContext, useLive } from "../ui/live";
 import { memo } from "../ui/memo";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
@@ -16,10 +17,29 @@ interface SkillVeilProps {
   cd: number;
 }
 
-/** The veil over a cooling skill: the one piece of the bar that moves on every beat. */
+/**
+ * The veil over a cooling skill: the one piece of the bar that moves on every beat. It is its
+ * style's only writer, and writes it only when the share changed, so a beat costs one read per
+ * cooling skill and no rendering.
+ */
 function SkillVeil({ battle, index, cd }: SkillVeilProps) {
-  const veil = useLive(() => Math.max(0, Math.min(1, cooldownLeft(battle, index) / cd)));
-  return <span class="skill-veil" style={{ transform: `scaleY(${veil})` }} />;
+  const span = useRef<HTMLSpanElement>(null);
+  const beat = useContext(BeatContext);
+  useLayoutEffect(() => {
+    // Kept here rather than read back: reading an inline style writes it out afresh.
+    let shown = "";
+    const lower = () => {
+      const veil = Math.max(0, Math.min(1, cooldownLeft(battle, index) / cd));
+      const transform = `scaleY(${veil})`;
+      const style = span.current?.style;
+      if (style === undefined || transform === shown) return;
+      style.transform = transform;
+      shown = transform;
+    };
+    lower();
+    return beat.listen(lower);
+  }, [beat, battle, index, cd]);
+  return <span ref={span} class="skill-veil" />;
 }
 
 interface SkillButtonProps {
