@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from "preact/hooks";
+import { useCallback, useContext, useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { GameState, type HeroClass } from "../logic";
 import { openSafePrefs, type SafePrefs } from "../platform/backups";
 import { afterNextFrame } from "../platform/frames";
@@ -142,7 +142,8 @@ export function Boot() {
       prefs.readAhead();
     });
   }, [homeShown, prefs, run]);
-  useEffect(() => {
+  // Begun as soon as the loading screen is in the page, not a frame later: everything waits on it.
+  useLayoutEffect(() => {
     openGame(run).then(async (opened) => {
       if (run.state.hero !== null) await prepare();
       setPrefs(opened);

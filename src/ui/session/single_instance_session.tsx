@@ -1,6 +1,6 @@
 import "./single_instance.css";
 import { type ComponentChildren, createContext, Fragment } from "preact";
-import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { awaitHandOver, handOverSave } from "../../platform/memory_handover";
 import { pageStore, pageWritesDone } from "../../platform/page_store";
 import { saveKey } from "../../platform/save_keys";
@@ -96,7 +96,8 @@ export function GameSession({
     setPhase({ kind: "playing", run: run.current });
   }, []);
 
-  useEffect(() => {
+  // Asked for at once rather than a frame after the first render: the game starts only with it.
+  useLayoutEffect(() => {
     backend.tryAcquire().then((lock) => {
       if (lock !== null) own(lock);
       else setPhase({ kind: "elsewhere", moved: false });
