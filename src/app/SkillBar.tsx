@@ -1,6 +1,5 @@
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 import { type Battle, itemAt, skills } from "../logic";
-import { BeatContext, useLive } from "../ui/live";
+import { useLive, useLiveWrite } from "../ui/live";
 import { memo } from "../ui/memo";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
@@ -10,7 +9,7 @@ function cooldownLeft(battle: Battle, index: number): number {
   return Math.max(0, battle.skillCd[index] ?? 0);
 }
 
-interface SkillVeilProps {
+interface CoolingProps {
   battle: Battle;
   index: number;
   /** The skill's full cooldown. */
@@ -18,65 +17,65 @@ interface SkillVeilProps {
 }
 
 /**
- * The veil over a cooling skill: the one piece of the bar that moves on every beat. It is its
- * style's only writer, and writes it only when the share changed, so a beat costs one read per
- * cooling skill and no rendering.
+ * The veil over a cooling skill and its whole seconds left: the pieces of the bar that move on
+ * most beats. Each is written by its own node as it changes, so a beat costs a read per cooling
+ * skill and no rendering; the button redraws only when the skill starts or ends cooling.
  */
-function SkillVeil({ battle, index, cd }: SkillVeilProps) {
-  const span = useRef<HTMLSpanElement>(null);
-  const beat = useContext(BeatContext);
-  useLayoutEffect(() => {
-    // Kept here rather than read back: reading an inline style writes it out afresh.
-    let shown = "";
-    const lower = () => {
-      const veil = Math.max(0, Math.min(1, cooldownLeft(battle, index) / cd));
-      const transform = `scaleY(${veil})`;
-      const style = span.current?.style;
-      if (style === undefined || transform === shown) return;
-      style.transform = transform;
-      shown = transform;
-    };
-    lower();
-    return beat.listen(lower);
-  }, [beat, battle, index, cd]);
-  return <span ref={span} class="skill-veil" />;
+function Cooling({ battle, index, cd }: CoolingProps) {
+  const veil = useLiveWrite<HTMLSpanElement, string>(
+    () => `scaleY(${Math.max(0, Math.min(1, cooldownLeft(battle, index) / cd))})`,
+    (span, transform) => {
+      span.style.transform = transform;
+    },
+  );
+  const seconds = useLiveWrite<HTMLSpanElement, number>(
+    () => Math.ceil(cooldownLeft(battle, index)),
+    (span, left) => {
+      span.textContent = String(left);
+    },
+  );
+  return (
+    <>
+      <span ref={veil} class="skill-veil" />
+      <span ref={seconds} class="skill-cd" style={ts(13, { shadow: true })} />
+    </>
+  );
 }
 
 interface SkillButtonProps {
   battle: Battle;
   index: number;
-  /** Whole seconds of cooldown left, rounded up; 0 when ready. */
-  seconds: number;
+  cooling: boolean;
   /** Cooldown factor passed to the cast. */
   factor: number;
 }
 
-/** One equipped skill; skipped on a rebuild until its seconds or its cast change. */
+/** One equipped skill; skipped on a rebuild until it starts or ends cooling, or its cast changes. */
 const SkillButton = memo(function SkillButton({
   battle,
   index,
-  seconds,
+  cooling,
   factor,
 }: SkillButtonProps) {
   // The record only ever holds known skills: a load refuses any other.
   const skill = itemAt(skills, index);
+  // The name carries the seconds the button shows, so what is read matches what is seen.
+  const button = useLiveWrite<HTMLButtonElement, string>(
+    () => {
+      const left = Math.ceil(cooldownLeft(battle, index));
+      return left > 0 ? `${skill.name} ${left} 초 남음` : skill.name;
+    },
+    (node, name) => node.setAttribute("aria-label", name),
+  );
   return (
     <button
+      ref={button}
       type="button"
       class="skill-btn"
-      // The name carries the seconds the button shows, so what is read matches what is seen.
-      aria-label={seconds > 0 ? `${skill.name} ${seconds} 초 남음` : skill.name}
       onClick={() => battle.castSkill(index, factor)}
     >
       <Sprite path={`icon/s${skill.icon}`} size={40} />
-      {seconds > 0 && (
-        <>
-          <SkillVeil battle={battle} index={index} cd={skill.cd} />
-          <span class="skill-cd" style={ts(13, { shadow: true })}>
-            {seconds}
-          </span>
-        </>
-      )}
+      {cooling && <Cooling battle={battle} index={index} cd={skill.cd} />}
     </button>
   );
 });
@@ -85,16 +84,16 @@ const SkillButton = memo(function SkillButton({
 export function SkillBar({ state, battle }: BarsProps) {
   const view = useLive(() => ({
     factor: 1 - battle.st.cooldown / 100,
-    seconds: state.ske.map((index) => [index, Math.ceil(cooldownLeft(battle, index))] as const),
+    cooling: state.ske.map((index) => [index, cooldownLeft(battle, index) > 0] as const),
   }));
   return (
     <div class="skill-bar">
-      {view.seconds.map(([index, seconds]) => (
+      {view.cooling.map(([index, cooling]) => (
         <SkillButton
           key={index}
           battle={battle}
           index={index}
-          seconds={seconds}
+          cooling={cooling}
           factor={view.factor}
         />
       ))}

@@ -1,4 +1,4 @@
-import { createContext } from "preact";
+import { createContext, type RefObject } from "preact";
 import { useContext, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { sameOutput } from "./same_output";
 
@@ -50,4 +50,30 @@ export function useLive<T>(read: () => T): T {
     [beat],
   );
   return value;
+}
+
+/**
+ * A node that shows `read()` by writes of its own instead of rendering: `write` runs when the
+ * node is first drawn, and after any beat or redraw on which `read()` gave another value. For
+ * the few figures that move on most beats, where a redraw would cost more than the one write.
+ */
+export function useLiveWrite<E extends Element, V extends string | number>(
+  read: () => V,
+  write: (node: E, value: V) => void,
+): RefObject<E | null> {
+  const beat = useContext(BeatContext);
+  const node = useRef<E>(null);
+  const shown = useRef<{ node: E; value: V } | null>(null);
+  const update = useRef(() => {});
+  update.current = () => {
+    const at = node.current;
+    if (at === null) return;
+    const value = read();
+    if (shown.current?.node === at && shown.current.value === value) return;
+    write(at, value);
+    shown.current = { node: at, value };
+  };
+  useLayoutEffect(() => update.current());
+  useLayoutEffect(() => beat.listen(() => update.current()), [beat]);
+  return node;
 }

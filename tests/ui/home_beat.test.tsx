@@ -140,6 +140,41 @@ describe("the 250 ms beat", () => {
     expect(screen.getByRole("button", { name: "도뭉 베기" })).toBeTruthy();
   });
 
+  it("counts a cooling skill's seconds down on the beats, and its name reads what is shown", () => {
+    const { battle, container, strike } = onBeat((s) => <SkillBar {...s} />);
+    const shown = () => ({
+      seconds: container.querySelector(".skill-cd")?.textContent ?? null,
+      name: container.querySelector(".skill-btn")?.getAttribute("aria-label"),
+    });
+    for (const [left, seconds, name] of [
+      [4.2, "5", "도뭉 베기 5 초 남음"],
+      [3.9, "4", "도뭉 베기 4 초 남음"],
+      [0.1, "1", "도뭉 베기 1 초 남음"],
+      [0, null, "도뭉 베기"],
+      [2, "2", "도뭉 베기 2 초 남음"],
+    ] as const) {
+      battle.skillCd[0] = left;
+      strike();
+      expect(shown()).toEqual({ seconds, name });
+    }
+  });
+
+  it("moves the health gauge's fill with the hero's health, a fallen hero's reading 0", () => {
+    const { battle, container, strike } = onBeat((s) => <HeroHealth battle={s.battle} />);
+    const fill = () => container.querySelector<HTMLElement>(".bar-fill")?.style.width;
+    const max = fmt(battle.st.hp);
+    for (const [hp, width, text] of [
+      [battle.maxHp / 4, "25%", `${fmt(battle.maxHp / 4)} / ${max}`],
+      [-3, "0%", `0 / ${max}`],
+      [battle.maxHp, "100%", `${max} / ${max}`],
+    ] as const) {
+      battle.hp = hp;
+      strike();
+      expect(fill()).toBe(width);
+      expect(container.querySelector(".bar-label")?.textContent).toBe(text);
+    }
+  });
+
   it("puts the notice dot on the character tab when a stat point comes", () => {
     const { state, container, strike } = onBeat(({ state }) => (
       <LiveTabBar state={state} tab={0} onSelect={() => {}} />

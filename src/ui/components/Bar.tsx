@@ -1,3 +1,4 @@
+import { useLiveWrite } from "../live";
 import { css, ts } from "../theme";
 
 export interface BarProps {
@@ -9,15 +10,51 @@ export interface BarProps {
   label: string;
 }
 
+/** The fill's width for a fraction: clamped to 0–1, and empty for no number at all. */
+function fillWidth(value: number): string {
+  const fill = Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : 0;
+  return `${fill * 100}%`;
+}
+
 /** A gauge with a dark frame, a fill with a light top line, and its text over it. */
 export function Bar({ value, color, size, label }: BarProps) {
-  const fill = Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : 0;
   return (
     <div class="bar" style={{ height: `${size + 4}px` }}>
-      <div class="bar-fill" style={{ width: `${fill * 100}%`, background: css(color) }} />
+      <div class="bar-fill" style={{ width: fillWidth(value), background: css(color) }} />
       <div class="bar-label" style={ts(size - 1, { shadow: true })}>
         {label}
       </div>
+    </div>
+  );
+}
+
+export interface LiveBarProps {
+  /** Reads the fill fraction. */
+  value: () => number;
+  color: number;
+  size: number;
+  /** Reads the text. */
+  label: () => string;
+}
+
+/**
+ * A `Bar` for a figure that moves on most beats: its fill and its text are written as they
+ * change, and the gauge itself is drawn once.
+ */
+export function LiveBar({ value, color, size, label }: LiveBarProps) {
+  const fill = useLiveWrite<HTMLDivElement, string>(
+    () => fillWidth(value()),
+    (node, width) => {
+      node.style.width = width;
+    },
+  );
+  const text = useLiveWrite<HTMLDivElement, string>(label, (node, shown) => {
+    node.textContent = shown;
+  });
+  return (
+    <div class="bar" style={{ height: `${size + 4}px` }}>
+      <div ref={fill} class="bar-fill" style={{ background: css(color) }} />
+      <div ref={text} class="bar-label" style={ts(size - 1, { shadow: true })} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-export { Bar, type BarProps } from "./Bar";
+export { Bar, type BarProps, LiveBar, type LiveBarProps } from "./Bar";
 export { ItemTile, type ItemTileProps } from "./ItemTile";
 export { pct } from "./pct";
 export { RatesTable, type RatesTableProps } from "./RatesTable";
