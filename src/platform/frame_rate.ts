@@ -1,7 +1,7 @@
 /**
  * How often the battle is painted: a device setting kept beside the save, in its own key. At 30
- * the fight still steps every display frame, so it keeps its pace; only every other picture is
- * painted.
+ * the page runs only every other display frame; the fight takes the same steps, two at a time,
+ * so it keeps its pace.
  */
 export type FrameRate = 30 | 60;
 

@@ -73,13 +73,14 @@ afterEach(async () => {
 });
 
 describe("battle view", () => {
-  it("steps the battle each frame by at most 0.05 s, plays its sounds in order and clears them", () => {
+  it("steps the battle in ticks of 1/60 s, at most 0.05 s a frame, and plays its sounds in order", () => {
     const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
     const battle = fakeBattle();
     render(<BattleView battle={battle} atlas={new Atlas()} />);
     expect(battle.width).toBe(390);
-    for (const ms of [1000, 1016, 3016, 3032]) runFrame(ms);
-    expect(battle.steps.map((dt) => Math.round(dt * 1000) / 1000)).toEqual([0, 0.016, 0.05, 0.016]);
+    for (const ms of [1000, 1000 + 1000 / 60, 3000, 3000 + 1000 / 60]) runFrame(ms);
+    // None at the first frame, one, three for the stall's capped 0.05 s, one.
+    expect(battle.steps).toEqual(Array(5).fill(1 / 60));
     expect(play.mock.calls.map((c) => c[0])).toEqual(["kill", "drop"]);
     expect(battle.sounds).toHaveLength(0);
   });
@@ -90,7 +91,7 @@ describe("battle view", () => {
     const view = render(<Screen battle={battle} atlas={atlas} />);
     const canvas = view.container.querySelector("canvas");
     runFrame(0);
-    runFrame(16);
+    runFrame(1000 / 60);
     const rebuild = view.getByRole("button");
     for (let i = 0; i < 4; i++) {
       rebuild.click();
@@ -98,10 +99,10 @@ describe("battle view", () => {
     }
     expect(view.getByRole("button").textContent).toBe("4");
     expect(view.container.querySelector("canvas")).toBe(canvas);
-    runFrame(32);
+    runFrame(2000 / 60);
     // One step per frame and the clock went on: a second loop would step twice, a restarted one
-    // would begin again with a zero step.
-    expect(battle.steps.map((dt) => Math.round(dt * 1000) / 1000)).toEqual([0, 0.016, 0.016]);
+    // would begin again with no step.
+    expect(battle.steps).toHaveLength(2);
   });
 
   it("in power saving steps the fight 20 times a second, unpainted and silent, until it wakes", () => {
@@ -114,18 +115,18 @@ describe("battle view", () => {
     act(() => view.rerender(<BattleView battle={battle} atlas={atlas} asleep />));
     expect(queued.size).toBe(0);
     vi.advanceTimersByTime(1000);
-    expect(battle.steps).toHaveLength(21);
-    expect(battle.steps.slice(1).every((dt) => Math.abs(dt - 0.05) < 1e-9)).toBe(true);
+    // Three ticks in each of the 20 steps of 0.05 s.
+    expect(battle.steps).toEqual(Array(60).fill(1 / 60));
     // No display frame is asked for, so nothing is painted, and the queued sounds are dropped.
     expect([queued.size, play.mock.calls.length, battle.sounds.length]).toEqual([0, 0, 0]);
     // A hidden page steps nothing, as it runs no display frames.
     const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     vi.advanceTimersByTime(1000);
-    expect(battle.steps).toHaveLength(21);
+    expect(battle.steps).toHaveLength(60);
     hidden.mockRestore();
     act(() => view.rerender(<BattleView battle={battle} atlas={atlas} />));
     vi.advanceTimersByTime(1000);
-    expect([battle.steps.length, queued.size]).toEqual([21, 1]);
+    expect([battle.steps.length, queued.size]).toEqual([60, 1]);
     vi.useRealTimers();
   });
 
@@ -133,9 +134,10 @@ describe("battle view", () => {
     const battle = fakeBattle();
     const view = render(<BattleView battle={battle} atlas={new Atlas()} />);
     runFrame(0);
+    runFrame(1000 / 60);
     await act(() => view.unmount());
-    runFrame(16);
-    runFrame(32);
+    runFrame(2000 / 60);
+    runFrame(3000 / 60);
     expect(battle.steps).toHaveLength(1);
   });
 });
@@ -169,14 +171,21 @@ describe("frame rate", () => {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
       ctx as unknown as CanvasRenderingContext2D,
     );
+    // At 30 the next display frame is asked for by a timer: the clock runs on between frames.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     const view = render(<BattleView battle={battle} atlas={new Atlas()} />);
-    for (let i = 0; i <= 3600; i++) runFrame((i * 1000) / 60 + (i % 7 === 0 ? 4 : 0));
+    for (let i = 0; i <= 3600; i++) {
+      const at = (i * 1000) / 60 + (i % 7 === 0 ? 4 : 0);
+      vi.advanceTimersByTime(at - performance.now());
+      runFrame(at);
+    }
     view.unmount();
+    vi.useRealTimers();
     return { kills: game.tk, gold: game.gold, exp: game.exp, paints };
   }
 
   // A fixed amount of work and no deadline: a busy machine makes it slower, never failed.
-  it("keeps the fight's pace at 30 and paints only every other display frame", () => {
+  it("keeps the fight's pace at 30 and runs only every other display frame", () => {
     const full = minute(60);
     const half = minute(30);
     expect(full.kills).toBeGreaterThan(10);
@@ -185,7 +194,9 @@ describe("frame rate", () => {
       gold: full.gold,
       exp: full.exp,
     });
-    expect(full.paints).toBeGreaterThanOrEqual(3600);
+    // At 60 every display frame that moved the fight is painted. The ticks count from the first
+    // frame, which came 4 ms late: each later late frame takes two ticks and the next one none.
+    expect(full.paints).toBeGreaterThanOrEqual(3000);
     expect(half.paints).toBeGreaterThanOrEqual(1795);
     expect(half.paints).toBeLessThanOrEqual(1806);
   }, 0);

@@ -46,15 +46,25 @@ function backingPixels(size: number, screenRatio: number, reported: number): num
   return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
 }
 
-/** At 30 a second a picture is painted once this long has passed since the last one: half a
- * 60 Hz display frame under 1/30 s, so that a display frame a little early or late still counts
- * and one a single frame after the last never does. */
+/** At 30 a second the next display frame is asked for this long after the last one was due:
+ * after the display frame in between has begun, so that the page runs no frame at all there,
+ * with time to spare for a late timer before the one after. */
 const halfRateGap = 1000 / 30 - 8;
 
 /**
- * The frame loop of one battle view: each display frame steps the battle by the capped elapsed
- * time, plays the sounds it queued and repaints the field (every other frame at the frame rate
- * of 30). The background lies on its own strip below the field's transparent canvas and is only
+ * Some browsers run a frame asked for between two display frames at once, late, rather than at
+ * the next display frame. After such a frame the next is asked for this long after it ran, just
+ * before the display frame after next.
+ */
+const lateHalfRateGap = 1000 / 30 - 1.5;
+
+/** A frame run this long after the time it was due for was run late, when it was asked for. */
+const lateFrame = 1000 / 120;
+
+/**
+ * The frame loop of one battle view: each display frame it runs steps the battle by the capped
+ * elapsed time, plays the sounds it queued and repaints the field. At the frame rate of 30 it
+ * runs every other display frame of a 60 Hz screen and the fight takes two steps in each. The background lies on its own strip below the field's transparent canvas and is only
  * slid along. The loop also keeps the canvas's backing store at the box's size in device pixels,
  * at most `maxFieldRatio` per layout pixel, and tells the battle how wide its field is.
  */
@@ -68,8 +78,10 @@ export class BattleLoop {
   /** The screen's pixel ratio the field was last laid out for. */
   private screenRatio = 0;
   private handle = 0;
+  /** The timer that asks for the next display frame at the frame rate of 30. */
+  private pacer: ReturnType<typeof setTimeout> | null = null;
   private origin = -1;
-  private painted = Number.NEGATIVE_INFINITY;
+  private painted = false;
   private running = false;
   /** The power-saving timer that steps the fight while nothing is painted. */
   private sleeper: ReturnType<typeof setInterval> | null = null;
@@ -133,7 +145,7 @@ export class BattleLoop {
   stop(): void {
     this.running = false;
     this.wake();
-    cancelAnimationFrame(this.handle);
+    this.cancelFrame();
     this.observer?.disconnect();
     this.observer = null;
     this.coverObserver?.disconnect();
@@ -147,7 +159,7 @@ export class BattleLoop {
    */
   sleep(): void {
     if (!this.running || this.sleeper !== null) return;
-    cancelAnimationFrame(this.handle);
+    this.cancelFrame();
     this.sleeper = setInterval(this.onSleepStep, 1000 / sleepStepsPerSecond);
   }
 
@@ -164,7 +176,9 @@ export class BattleLoop {
     this.guarded(this.sleepStep, performance.now());
   };
 
-  private readonly sleepStep = (timestamp: number): void => this.step(timestamp, dropSound);
+  private readonly sleepStep = (timestamp: number): void => {
+    this.step(timestamp, dropSound);
+  };
 
   private readonly measureCover = (): void => {
     if (this.cover === null) return;
@@ -199,16 +213,37 @@ export class BattleLoop {
 
   private readonly onFrame = (timestamp: number): void => {
     if (!this.running) return;
-    this.handle = requestAnimationFrame(this.onFrame);
+    if (frameRate() === 60) this.handle = requestAnimationFrame(this.onFrame);
+    else this.askFrameAfter(timestamp);
     this.guarded(this.stepAndPaint, timestamp);
   };
 
+  /** At 30: asks for the next display frame by a timer, counting from when this one was due, or
+   * from now for a frame that was run late, whose picture shows at the next display frame. */
+  private askFrameAfter(timestamp: number): void {
+    const now = performance.now();
+    const at = now - timestamp < lateFrame ? timestamp + halfRateGap : now + lateHalfRateGap;
+    this.pacer = setTimeout(this.askFrame, Math.max(0, at - now));
+  }
+
+  private readonly askFrame = (): void => {
+    this.pacer = null;
+    if (this.running && this.sleeper === null) this.handle = requestAnimationFrame(this.onFrame);
+  };
+
+  private cancelFrame(): void {
+    cancelAnimationFrame(this.handle);
+    if (this.pacer !== null) clearTimeout(this.pacer);
+    this.pacer = null;
+  }
+
   private readonly stepAndPaint = (timestamp: number): void => {
     const started = perfStart();
-    this.step(timestamp, playSound);
+    const ticks = this.step(timestamp, playSound);
     perfEnd("battle-step", started);
-    if (frameRate() === 30 && timestamp - this.painted < halfRateGap) return;
-    this.painted = timestamp;
+    // A frame that took no step shows what the last one showed.
+    if (ticks === 0 && this.painted) return;
+    this.painted = true;
     this.repaint();
     perfEnd("battle-frame", started);
   };
@@ -226,10 +261,11 @@ export class BattleLoop {
     }
   }
 
-  /** Steps the fight to `timestamp` (ms on the page's clock), handing its sounds to `play`. */
-  private step(timestamp: number, play: (name: SoundName) => void): void {
+  /** Steps the fight to `timestamp` (ms on the page's clock), handing its sounds to `play`;
+   * returns the ticks taken. */
+  private step(timestamp: number, play: (name: SoundName) => void): number {
     if (this.origin < 0) this.origin = timestamp;
-    this.clock.frame(this.battle, (timestamp - this.origin) / 1000, play);
+    return this.clock.frame(this.battle, (timestamp - this.origin) / 1000, play);
   }
 
   private repaint(): void {

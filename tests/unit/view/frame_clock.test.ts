@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SoundName } from "../../../src/logic";
-import { FrameClock } from "../../../src/ui/battle_view/frame_clock";
+import { FrameClock, tickSeconds } from "../../../src/ui/battle_view/frame_clock";
 import type { FieldBattle } from "../../../src/ui/battle_view/scene";
 import { scene } from "./fixtures";
 
@@ -20,21 +20,29 @@ function battle(queue: SoundName[][] = []): FieldBattle & { steps: number[] } {
 }
 
 describe("frame clock", () => {
-  it("steps by the elapsed time, capped at 0.05 s, and animates only by the steps", () => {
+  it.each([
+    ["a 60 Hz display", [0, 1 / 60, 2 / 60, 3 / 60], [0, 1, 1, 1]],
+    ["a 30 Hz display", [0, 2 / 60, 4 / 60], [0, 2, 2]],
+    ["a stall, capped at 0.05 s", [0, 1 / 60, 5, 5 + 1 / 60], [0, 1, 3, 1]],
+    ["uneven frames, the rest carried on", [0, 0.01, 0.02, 0.03, 0.04], [0, 0, 1, 0, 1]],
+  ])("steps in whole ticks of 1/60 s on %s", (_, elapsed, ticks) => {
     const b = battle();
     const clock = new FrameClock();
-    for (const elapsed of [0, 0.016, 0.032, 2.032, 2.048]) clock.frame(b, elapsed, () => {});
-    expect(b.steps.map((dt) => Math.round(dt * 1e6) / 1e6)).toEqual([0, 0.016, 0.016, 0.05, 0.016]);
-    expect(clock.clock).toBeCloseTo(0.098, 9);
-    expect(clock.lastElapsed).toBe(2.048);
+    expect(elapsed.map((e) => clock.frame(b, e, () => {}))).toEqual(ticks);
+    const taken = ticks.reduce((sum, n) => sum + n, 0);
+    expect(b.steps).toEqual(Array(taken).fill(tickSeconds));
+    expect(clock.clock).toBeCloseTo(taken / 60, 9);
+    expect(clock.lastElapsed).toBe(elapsed.at(-1));
   });
 
   it("never steps backwards when the ticker's time does", () => {
     const b = battle();
     const clock = new FrameClock();
     clock.frame(b, 1, () => {});
-    clock.frame(b, 0.5, () => {});
-    expect(b.steps[1]).toBe(0);
+    const taken = b.steps.length;
+    expect(clock.frame(b, 0.5, () => {})).toBe(0);
+    expect(clock.frame(b, 0.5 + 1 / 60, () => {})).toBe(1);
+    expect(b.steps).toHaveLength(taken + 1);
   });
 
   it("plays the sounds queued during the step in order, then empties the same queue", () => {
@@ -42,8 +50,8 @@ describe("frame clock", () => {
     const queue = b.sounds;
     const played: string[] = [];
     const clock = new FrameClock();
-    clock.frame(b, 0.016, (name) => played.push(name));
-    clock.frame(b, 0.032, (name) => played.push(name));
+    clock.frame(b, 1 / 60, (name) => played.push(name));
+    clock.frame(b, 2 / 60, (name) => played.push(name));
     expect(played).toEqual(["slash", "kill", "kill"]);
     expect(b.sounds).toBe(queue);
     expect(queue).toHaveLength(0);

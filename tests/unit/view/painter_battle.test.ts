@@ -30,8 +30,12 @@ describe("painting a running fight", () => {
     const ctx = new RecordingContext();
     paint(ctx, frameOf(battle, { clock: clock.clock }));
     const monsters = ctx.images().filter((d) => /^(m\d|b\d)/.test(d.name));
+    // A foe in its hit flash is drawn from a tinted copy of its picture instead.
+    const flashing = battle.foes.filter((foe) => foe.hitFlash > 0).length;
     expect(battle.foes.length).toBeGreaterThan(0);
-    expect(monsters).toHaveLength(battle.foes.length);
+    expect(monsters).toHaveLength(battle.foes.length - flashing);
+    const tinted = ctx.images().filter((d) => d.name.startsWith("surface"));
+    expect(tinted.length).toBeGreaterThanOrEqual(flashing);
     expect(ctx.images().filter((d) => /^(warrior|archer|mage)\d$/.test(d.name))).toHaveLength(1);
     for (const d of ctx.draws) expect(Number.isFinite(d.x) && Number.isFinite(d.y)).toBe(true);
   });
