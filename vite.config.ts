@@ -67,4 +67,6 @@ const devStyles: Plugin = {
 export default defineConfig({
   plugins: [preact(), galmuriFont(), pwa, devStyles],
   build: { assetsInlineLimit: 0, target: "es2022" },
+  // The field's paint worker is started as a module, as the development server serves it.
+  worker: { format: "es" },
 });

@@ -14,3 +14,9 @@ export function perfStart(): number {
 export function perfEnd(name: string, start: number): void {
   if (perfOn) performance.measure(name, { start, end: performance.now() });
 }
+
+/** Records `count` pieces of work of `ms` in all that ended by now, timed elsewhere (in a
+ * worker), as a measure named `name` with the count as its detail. */
+export function perfSpan(name: string, ms: number, count: number): void {
+  if (perfOn) performance.measure(name, { end: performance.now(), duration: ms, detail: count });
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHome, phone, useBrowser } from "./support/browser";
+import { openHome, paintOnPage, phone, useBrowser, workerPaints } from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 
@@ -28,8 +28,8 @@ function field(page: Page) {
 }
 
 describe("battle view in the browser", () => {
-  it("paints the field at the device's pixel ratio and follows the box when it changes", async () => {
-    const { page, context } = await openHome(browser());
+  it("paints the field on the page at the device's pixel ratio and follows the box when it changes", async () => {
+    const { page, context } = await openHome(browser(), { prepare: paintOnPage });
     await page.locator(".battle-strip img").first().waitFor();
     // Until the strip's pictures have decoded (slow on a busy machine) the canvas paints the
     // backdrop itself: wait for the first frame that leaves it to the strip.
@@ -57,7 +57,7 @@ describe("battle view in the browser", () => {
   });
 
   it("holds at most twice its box in pixels and follows a screen whose ratio changes", async () => {
-    const { page, context } = await openHome(browser());
+    const { page, context } = await openHome(browser(), { prepare: paintOnPage });
     const cdp = await context.newCDPSession(page);
     // A finer screen, a plain one, an odd zoom above the cap and one below it, and back.
     for (const ratio of [3, 1, 2.625, 1.5, 3]) {
@@ -87,6 +87,8 @@ describe("battle view in the browser", () => {
   it("keeps its one canvas while the screen rebuilds and tabs change", async () => {
     const save = makeSave({ edit: (s) => (s.sound = false) });
     const { page, context } = await openHome(browser(), { save });
+    // The field's own canvas gives way once, to the worker's, when the worker has painted.
+    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
     await page.evaluate(() => {
       (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark = true;
     });
@@ -98,6 +100,48 @@ describe("battle view in the browser", () => {
       () => (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark,
     );
     expect(marked).toBe(true);
+    expect(await page.locator("canvas").count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("the paint worker", () => {
+  /** The field's picture on the screen, and whether its background strip shows. */
+  async function shown(page: Page) {
+    const picture = await page.locator("canvas").screenshot();
+    const strip = await page.evaluate(
+      () => getComputedStyle(document.querySelector(".battle-strip") as Element).visibility,
+    );
+    return { picture: picture.toString("base64"), strip };
+  }
+
+  it("takes the field over: one canvas, the worker's, showing the moving fight whole", async () => {
+    const { page, context } = await openHome(browser());
+    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
+    expect(await page.locator("canvas").count()).toBe(1);
+    const first = await shown(page);
+    // The worker paints the background itself: the strip below is hidden.
+    expect(first.strip).toBe("hidden");
+    await expect
+      .poll(async () => (await shown(page)).picture !== first.picture, { timeout: 10_000 })
+      .toBe(true);
+    await context.close();
+  });
+
+  it("leaves the painting to the page when the worker cannot start", async () => {
+    const { page, context, logs } = await openHome(browser(), {
+      prepare: async (p) => {
+        await p.route("**/paint_worker*", (route) =>
+          route.fulfill({ contentType: "text/javascript", body: "throw new Error('broken');" }),
+        );
+      },
+    });
+    await expect
+      .poll(() => logs.some((line) => line.includes("작업자에서 그리지 못함")))
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(workerPaints)).toBe(false);
+    expect((await shown(page)).strip).toBe("visible");
     expect(await page.locator("canvas").count()).toBe(1);
     await context.close();
   });

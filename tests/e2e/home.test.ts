@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stageLabel } from "../../src/logic";
-import { hidePage, openHome, savedRecord, showPage, stored, useBrowser } from "./support/browser";
+import {
+  hidePage,
+  openHome,
+  savedRecord,
+  showPage,
+  stored,
+  useBrowser,
+  workerPaints,
+} from "./support/browser";
 import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 
@@ -22,7 +30,9 @@ describe("home screen", () => {
     await expect.poll(() => gold(page), { timeout: 15_000 }).toBeGreaterThan(before);
     await shot(page, "home-fight");
 
-    // Rebuilds and tab changes keep the one canvas and its frame loop.
+    // Rebuilds and tab changes keep the one canvas and its frame loop, once the paint worker's
+    // canvas has taken the field's place.
+    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
     await page.locator("canvas").evaluate((c) => c.setAttribute("data-first", "yes"));
     const shown = await gold(page);
     await page.getByRole("button", { name: "임무", exact: true }).click();

@@ -67,7 +67,7 @@ function apart(
 
 describe("the field's layers", () => {
   it.each([1, 2, 3])(
-    "show at device pixel ratio %d the picture of the field painted afresh on one canvas",
+    "show at device pixel ratio %d the picture of the field painted afresh on one canvas, as the paint worker does",
     async (ratio) => {
       const context = await browser().newContext({ viewport: phone, deviceScaleFactor: ratio });
       const page = await context.newPage();
@@ -78,15 +78,12 @@ describe("the field's layers", () => {
         timeout: 30_000,
       });
       expect(await page.locator(".battle-strip img").count()).toBeGreaterThan(1);
-      // Both canvases hold the same backing store: the field's at most twice its layout size.
+      // Every canvas holds the same backing store: the field's at most twice its layout size.
       const stores = await page.evaluate(() =>
         [...document.querySelectorAll("canvas")].map((c) => [c.width, c.height]),
       );
       const backing = Math.min(ratio, 2);
-      expect(stores).toEqual([
-        [390 * backing, 290 * backing],
-        [390 * backing, 290 * backing],
-      ]);
+      expect(stores).toEqual(Array(3).fill([390 * backing, 290 * backing]));
       const layered = await page.locator("#layered").screenshot();
       const whole = await page.locator("#reference").screenshot();
       // Within two pixels: an enlarged picture sampled at another sub-pixel phase may show the
@@ -97,6 +94,11 @@ describe("the field's layers", () => {
       // place (up to 0.4 % here); light added over a layer that lacks the background below it
       // differs on 0.7 % and more.
       expect(share).toBeLessThan(0.006);
+      // The worker paints the field whole on the canvas that took the field's place, with the
+      // same kept pictures of texts and shadows.
+      expect(await page.evaluate(() => document.body.dataset.worker)).toBe("true");
+      const worker = await page.locator("#worker").screenshot();
+      expect(apart(worker, whole, 8, 2).share).toBeLessThan(0.006);
       // The background laid under a glow box by box is the strip's own picture there.
       expect(Number(await page.evaluate(() => document.body.dataset.stripParts))).toBeLessThan(
         0.002,

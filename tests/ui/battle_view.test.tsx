@@ -6,6 +6,8 @@ import { Battle, GameState, HeroClass, SeededRng } from "../../src/logic";
 import { type FrameRate, setFrameRate } from "../../src/platform/frame_rate";
 import { Atlas } from "../../src/ui/battle_view/atlas";
 import { BattleView } from "../../src/ui/battle_view/BattleView";
+import { BattleLoop } from "../../src/ui/battle_view/battle_loop";
+import type { RemoteListener, RemotePainter } from "../../src/ui/battle_view/remote_painter";
 import type { FieldBattle } from "../../src/ui/battle_view/scene";
 import { Sound } from "../../src/ui/sound";
 import { scene } from "../unit/view/fixtures";
@@ -200,4 +202,70 @@ describe("frame rate", () => {
     expect(half.paints).toBeGreaterThanOrEqual(1795);
     expect(half.paints).toBeLessThanOrEqual(1806);
   }, 0);
+});
+
+describe("painting from a worker", () => {
+  /** A loop on a field in the page whose worker is a stand-in the test speaks for. */
+  function field() {
+    const layers = document.createElement("div");
+    const strip = document.createElement("div");
+    const canvas = document.createElement("canvas");
+    canvas.className = "battle-view";
+    layers.append(strip, canvas);
+    document.body.append(layers);
+    const standIn = document.createElement("canvas");
+    let ready = false;
+    const worker = {
+      canvas: standIn,
+      paint: vi.fn(() => ready),
+      stop: vi.fn(),
+    };
+    let heard: RemoteListener | null = null;
+    const start: typeof RemotePainter.start = (_w, _h, _name, listener) => {
+      heard = listener;
+      return worker as unknown as RemotePainter;
+    };
+    const loop = new BattleLoop(canvas, fakeBattle(), new Atlas(), strip, null, undefined, start);
+    loop.start();
+    const listener = () => {
+      if (heard === null) throw new Error("no worker asked for");
+      return heard;
+    };
+    const becomeReady = () => {
+      ready = true;
+      listener().ready();
+    };
+    return { layers, strip, canvas, standIn, worker, loop, listener, becomeReady };
+  }
+
+  it("hands the field over once the worker has painted, and takes it back when it fails", () => {
+    const f = field();
+    runFrame(0);
+    expect(f.worker.paint).toHaveBeenCalled();
+    expect(f.layers.contains(f.canvas)).toBe(true);
+    // Ready: the frame shown now goes over at once.
+    const asked = f.worker.paint.mock.calls.length;
+    f.becomeReady();
+    expect(f.worker.paint.mock.calls.length).toBe(asked + 1);
+    f.listener().painted(1, 2);
+    expect([f.layers.contains(f.canvas), f.layers.contains(f.standIn)]).toEqual([false, true]);
+    expect([f.canvas.width, f.strip.style.visibility]).toEqual([0, "hidden"]);
+    f.listener().failed("lost");
+    expect([f.layers.contains(f.canvas), f.layers.contains(f.standIn)]).toEqual([true, false]);
+    expect([f.canvas.width, f.strip.style.visibility]).toEqual([390, ""]);
+    f.loop.stop();
+    f.layers.remove();
+  });
+
+  it("puts the field's own canvas back when it stops, for the next loop on it", () => {
+    const f = field();
+    runFrame(0);
+    f.becomeReady();
+    f.listener().painted(1, 2);
+    f.loop.stop();
+    expect(f.worker.stop).toHaveBeenCalled();
+    expect([f.layers.contains(f.canvas), f.layers.contains(f.standIn)]).toEqual([true, false]);
+    expect(f.canvas.width).toBe(390);
+    f.layers.remove();
+  });
 });

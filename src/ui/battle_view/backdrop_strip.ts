@@ -37,6 +37,11 @@ export class BackdropStrip {
 
   constructor(private readonly strip: HTMLElement) {}
 
+  /** Hides the strip while the field is painted whole on a canvas above it, or shows it again. */
+  hide(hidden: boolean): void {
+    this.strip.style.visibility = hidden ? "hidden" : "";
+  }
+
   /** Whether the strip shows the frame's background, so the field may leave it out. */
   shows(f: Frame): boolean {
     return this.ready && this.builtFor(f);

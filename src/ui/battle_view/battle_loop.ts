@@ -1,17 +1,16 @@
 import type { SoundName } from "../../logic";
 import { frameRate } from "../../platform/frame_rate";
-import { perfEnd, perfStart } from "../../platform/perf";
+import { perfEnd, perfSpan, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
 import { BackdropStrip } from "./backdrop_strip";
+import { createFrame, paintFrame } from "./field_frame";
 import { FrameClock } from "./frame_clock";
-import { bannerColor, bannerSize, type Frame, paint, paintField, shadowColor } from "./painter";
+import { fieldFont } from "./paint2d";
+import type { Frame } from "./painter";
+import { RemotePainter } from "./remote_painter";
 import type { FieldBattle } from "./scene";
-import { Shadows } from "./shadows";
-import { TextLayer } from "./text_layer";
-import { TextSprites } from "./text_sprites";
 import { fieldTextWidths } from "./text_widths";
-import { Tints } from "./tints";
 
 const rethrow = (error: unknown): never => {
   throw error;
@@ -64,15 +63,28 @@ const lateFrame = 1000 / 120;
 /**
  * The frame loop of one battle view: each display frame it runs steps the battle by the capped
  * elapsed time, plays the sounds it queued and repaints the field. At the frame rate of 30 it
- * runs every other display frame of a 60 Hz screen and the fight takes two steps in each. The background lies on its own strip below the field's transparent canvas and is only
- * slid along. The loop also keeps the canvas's backing store at the box's size in device pixels,
- * at most `maxFieldRatio` per layout pixel, and tells the battle how wide its field is.
+ * runs every other display frame of a 60 Hz screen and the fight takes two steps in each.
+ *
+ * Where the browser lets it, a worker paints the field on a canvas of its own, which takes the
+ * field canvas's place once it has painted: the page's thread then only copies the scene over.
+ * Until then, and wherever the worker cannot, the page paints: the background lies on its own
+ * strip below the field's transparent canvas and is only slid along.
+ *
+ * The loop also keeps the canvas's backing store at the box's size in device pixels, at most
+ * `maxFieldRatio` per layout pixel, and tells the battle how wide its field is.
  */
 export class BattleLoop {
   private readonly clock = new FrameClock();
   private readonly frame: Frame;
   private readonly ctx: CanvasRenderingContext2D | null;
   private readonly strip: BackdropStrip;
+  /** The worker painting the field, once asked for; null where it cannot. */
+  private remote: RemotePainter | null = null;
+  /** The worker's canvas while it stands in the field canvas's place. */
+  private standIn: HTMLCanvasElement | null = null;
+  /** The field's backing store in device pixels. */
+  private backingWidth = 0;
+  private backingHeight = 0;
   private observer: ResizeObserver | null = null;
   private coverObserver: ResizeObserver | null = null;
   /** The screen's pixel ratio the field was last laid out for. */
@@ -96,23 +108,12 @@ export class BattleLoop {
     private readonly cover: HTMLElement | null = null,
     /** Told of a fault in a step or a paint, after which the loop has stopped. */
     private readonly onFault: (error: unknown) => void = rethrow,
+    /** Starts the worker that paints the field; null keeps all painting on the page. */
+    private readonly startRemote: typeof RemotePainter.start | null = RemotePainter.start,
   ) {
     this.ctx = canvas.getContext("2d");
     this.strip = new BackdropStrip(strip);
-    this.frame = {
-      scene: battle,
-      atlas,
-      tints: new Tints(),
-      banner: new TextLayer(bannerSize, bannerColor),
-      sprites: new TextSprites(),
-      shadows: new Shadows(shadowColor),
-      clock: 0,
-      width: 0,
-      height: 0,
-      pixelRatio: 1,
-      cover: 0,
-      under: this.strip.under,
-    };
+    this.frame = createFrame(battle, atlas, this.strip.under);
   }
 
   start(): void {
@@ -121,19 +122,22 @@ export class BattleLoop {
     // Canvas text does not wait for a web font by itself: ask for it so the Hangul appears.
     // Text widths measured in a stand-in font are measured again in the real one.
     document.fonts
-      ?.load("12px Galmuri")
+      ?.load(`12px ${fieldFont}`)
       .then(() => fieldTextWidths.clear())
       .catch(() => {});
     const rect = this.canvas.getBoundingClientRect();
     this.resize(rect.width, rect.height, 0, 0);
     if (typeof ResizeObserver !== "undefined") {
       this.observer = new ResizeObserver(this.onResize);
-      try {
-        this.observer.observe(this.canvas, { box: "device-pixel-content-box" });
-      } catch {
-        this.observer.observe(this.canvas);
-      }
+      this.observe(this.canvas);
     }
+    this.remote =
+      this.startRemote?.(
+        this.backingWidth,
+        this.backingHeight,
+        this.canvas.className,
+        this.remoteListener,
+      ) ?? null;
     this.measureCover();
     if (this.cover !== null && typeof ResizeObserver !== "undefined") {
       this.coverObserver = new ResizeObserver(this.measureCover);
@@ -146,6 +150,9 @@ export class BattleLoop {
     this.running = false;
     this.wake();
     this.cancelFrame();
+    this.remote?.stop();
+    this.remote = null;
+    this.takeBack();
     this.observer?.disconnect();
     this.observer = null;
     this.coverObserver?.disconnect();
@@ -183,8 +190,67 @@ export class BattleLoop {
   private readonly measureCover = (): void => {
     if (this.cover === null) return;
     const covered = this.cover.getBoundingClientRect().bottom;
-    this.frame.cover = Math.max(0, covered - this.canvas.getBoundingClientRect().top);
+    this.frame.cover = Math.max(0, covered - this.shown().getBoundingClientRect().top);
   };
+
+  private observe(canvas: HTMLCanvasElement): void {
+    try {
+      this.observer?.observe(canvas, { box: "device-pixel-content-box" });
+    } catch {
+      this.observer?.observe(canvas);
+    }
+  }
+
+  /** The canvas on the page: the worker's once handed over, else the field's own. */
+  private shown(): HTMLCanvasElement {
+    return this.standIn ?? this.canvas;
+  }
+
+  private readonly remoteListener = {
+    // The frame shown now goes to the worker at once, not only with the next step.
+    ready: (): void => this.repaint(),
+    painted: (frames: number, ms: number): void => {
+      perfSpan("field-paint", ms, frames);
+      if (this.standIn === null) this.handOver();
+    },
+    failed: (why: string): void => {
+      console.debug(`필드를 작업자에서 그리지 못함: ${why}`);
+      this.remote = null;
+      this.takeBack();
+      this.repaint();
+    },
+  };
+
+  /** Puts the worker's canvas, which now shows the field, in the place of the field's own,
+   * whose backing store is let go, and hides the background strip the worker paints itself. */
+  private handOver(): void {
+    const remote = this.remote;
+    if (remote === null || !this.running || this.canvas.parentNode === null) return;
+    this.canvas.replaceWith(remote.canvas);
+    this.standIn = remote.canvas;
+    this.observe(remote.canvas);
+    this.observer?.unobserve(this.canvas);
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+    this.strip.hide(true);
+  }
+
+  /** Puts the field's own canvas back, at its size, with the strip under it. */
+  private takeBack(): void {
+    const standIn = this.standIn;
+    if (standIn === null) return;
+    this.standIn = null;
+    standIn.replaceWith(this.canvas);
+    this.observer?.unobserve(standIn);
+    if (this.observer !== null) this.observe(this.canvas);
+    this.sizeCanvas();
+    this.strip.hide(false);
+  }
+
+  private sizeCanvas(): void {
+    if (this.canvas.width !== this.backingWidth) this.canvas.width = this.backingWidth;
+    if (this.canvas.height !== this.backingHeight) this.canvas.height = this.backingHeight;
+  }
 
   private readonly onResize = (entries: ResizeObserverEntry[]): void => {
     const entry = entries[entries.length - 1];
@@ -203,8 +269,9 @@ export class BattleLoop {
     if (!(w > 0 && h > 0)) return;
     const pw = backingPixels(w, ratio, deviceW);
     const ph = backingPixels(h, ratio, deviceH);
-    if (this.canvas.width !== pw) this.canvas.width = pw;
-    if (this.canvas.height !== ph) this.canvas.height = ph;
+    this.backingWidth = pw;
+    this.backingHeight = ph;
+    if (this.standIn === null) this.sizeCanvas();
     this.frame.width = w;
     this.frame.height = h;
     this.frame.pixelRatio = pw / w;
@@ -269,27 +336,27 @@ export class BattleLoop {
   }
 
   private repaint(): void {
-    const ctx = this.ctx;
     const f = this.frame;
-    if (ctx === null || !this.running || f.width <= 0) return;
+    if (!this.running || f.width <= 0) return;
     // A zoom or another screen changes the ratio, which not every browser tells the observer
     // (the box in layout pixels stays): lay out again. The observer's exact count, where it
     // comes, follows within the same frame.
     const ratio = window.devicePixelRatio || 1;
     if (ratio !== this.screenRatio) {
-      const rect = this.canvas.getBoundingClientRect();
+      const rect = this.shown().getBoundingClientRect();
       this.resize(rect.width, rect.height, 0, 0);
     }
     f.clock = this.clock.clock;
-    const rx = this.canvas.width / f.width;
-    const ry = this.canvas.height / f.height;
+    const bw = this.backingWidth;
+    const bh = this.backingHeight;
+    const taken = this.remote?.paint(f, bw, bh) ?? false;
+    // Until the worker's canvas shows the field the page paints it too.
+    if (taken && this.standIn !== null) return;
+    const ctx = this.ctx;
+    if (ctx === null) return;
     const strip = this.strip;
-    strip.place(f, rx, ry, ratio);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(rx, 0, 0, ry, 0, 0);
+    strip.place(f, bw / f.width, bh / f.height, ratio);
     // Until the strip's pictures are decoded the field paints its background itself.
-    if (strip.shows(f)) paintField(ctx, f);
-    else paint(ctx, f);
+    paintFrame(ctx, f, bw, bh, !strip.shows(f));
   }
 }

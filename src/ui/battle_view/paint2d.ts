@@ -30,13 +30,16 @@ export type Paint2D = Pick<
   | "imageSmoothingEnabled"
 >;
 
+/** The family every field text is drawn in. */
+export const fieldFont = "Galmuri";
+
 const fonts = new Map<number, string>();
 
 /** The canvas font of the game's one family at a size, built once per size. */
 export function fontOf(size: number): string {
   let font = fonts.get(size);
   if (font === undefined) {
-    font = `${size}px Galmuri`;
+    font = `${size}px ${fieldFont}`;
     fonts.set(size, font);
   }
   return font;

@@ -1,5 +1,9 @@
+import { readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { PNG } from "pngjs";
 import { describe, expect, inject, it } from "vitest";
-import { initScript } from "../support/engines";
+import { type EnginePage, initScript } from "../support/engines";
 import {
   openGame,
   openTab,
@@ -33,31 +37,52 @@ function watchTexts(texts: string[]): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** A cheap fingerprint of the canvas's pixels, or null before there is a painted canvas. */
-function canvasPrint(): number | null {
-  const canvas = document.querySelector("canvas");
-  if (canvas === null || canvas.width === 0 || canvas.height === 0) return null;
-  const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
-  if (data === undefined) return null;
-  let print = 0;
-  let painted = false;
-  for (let i = 0; i < data.length; i += 4 * 61) {
-    print = (Math.imul(print, 31) + (data[i] ?? 0) + (data[i + 1] ?? 0) * 7) | 0;
-    if ((data[i + 3] ?? 0) > 0) painted = true;
-  }
-  return painted ? print : null;
+/** The field's box on the page and the page's width, in layout pixels. */
+function fieldBox(): { x: number; y: number; w: number; h: number; page: number } | null {
+  const box = document.querySelector("canvas")?.getBoundingClientRect();
+  if (box === undefined || box.width === 0) return null;
+  return { x: box.left, y: box.top, w: box.width, h: box.height, page: window.innerWidth };
 }
 
-/** Waits until the canvas has shown several different pictures: the battle moves. */
-async function battleMoves(page: Awaited<ReturnType<typeof openGame>>): Promise<void> {
-  const prints = new Set<number>();
+let prints = 0;
+
+/**
+ * A cheap fingerprint of the field as the page shows it: the pixels of a screenshot inside the
+ * canvas's box, below the header laid over it, whichever thread painted them. Null before there
+ * is a field.
+ */
+async function fieldPrint(page: EnginePage): Promise<number | null> {
+  const box = await page.evaluate(fieldBox);
+  if (box === null) return null;
+  const path = join(tmpdir(), `field-${process.pid}-${prints++}.png`);
+  await page.screenshot(path);
+  const png = PNG.sync.read(readFileSync(path));
+  rmSync(path, { force: true });
+  const scale = png.width / box.page;
+  let print = 0;
+  const top = Math.round((box.y + box.h / 3) * scale);
+  const bottom = Math.min(png.height, Math.round((box.y + box.h) * scale));
+  const left = Math.round(box.x * scale);
+  const right = Math.min(png.width, Math.round((box.x + box.w) * scale));
+  for (let y = top; y < bottom; y += 7) {
+    for (let x = left; x < right; x += 7) {
+      const i = 4 * (y * png.width + x);
+      print = (Math.imul(print, 31) + (png.data[i] ?? 0) + (png.data[i + 1] ?? 0) * 7) | 0;
+    }
+  }
+  return print;
+}
+
+/** Waits until the field has shown several different pictures: the battle moves. */
+async function battleMoves(page: EnginePage): Promise<void> {
+  const seen = new Set<number>();
   const deadline = Date.now() + 60_000;
-  while (prints.size < 4 && Date.now() < deadline) {
-    const print = await page.evaluate(canvasPrint);
-    if (print !== null) prints.add(print);
+  while (seen.size < 4 && Date.now() < deadline) {
+    const print = await fieldPrint(page);
+    if (print !== null) seen.add(print);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  expect(prints.size).toBeGreaterThanOrEqual(4);
+  expect(seen.size).toBeGreaterThanOrEqual(4);
 }
 
 /** Kills counted on the mode bar once they are above `n`, else null. */

@@ -1,8 +1,9 @@
 /**
- * A page holding one frozen field twice: as the game shows it (the background strip under the
- * field's own canvas, run by the battle's frame loop, texts and shadows laid on as kept pictures)
- * and painted whole on one canvas of the same backing resolution with every text and shape drawn
- * afresh, for the browser test to compare.
+ * A page holding one frozen field three times: as the page paints it (the background strip under
+ * the field's own canvas, run by the battle's frame loop, texts and shadows laid on as kept
+ * pictures), painted whole on one canvas of the same backing resolution with every text and shape
+ * drawn afresh, and as the paint worker paints it on the canvas that takes the field's place,
+ * for the browser test to compare.
  */
 import "../../../src/app/global.css";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
@@ -75,25 +76,52 @@ const queued: FrameRequestCallback[] = [];
 window.requestAnimationFrame = (callback) => queued.push(callback);
 window.cancelAnimationFrame = () => {};
 
+const frame = () => {
+  for (const callback of queued.splice(0)) callback(0);
+};
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The field's elements in `box`, run by a frame loop that paints on the page or, with
+ * `worker`, hands the painting to the paint worker. */
+function field(box: HTMLElement, atlas: Atlas, worker: boolean) {
+  box.innerHTML =
+    '<div class="battle-layers"><div class="battle-strip"></div><canvas class="battle-view"></canvas></div>';
+  const strip = box.querySelector<HTMLElement>(".battle-strip");
+  const canvas = box.querySelector("canvas");
+  const layers = box.querySelector<HTMLElement>(".battle-layers");
+  if (strip === null || canvas === null || layers === null) throw new Error("no field");
+  layers.style.background = "#171a2e";
+  const loop = worker
+    ? new BattleLoop(canvas, battle, atlas, strip)
+    : new BattleLoop(canvas, battle, atlas, strip, null, undefined, null);
+  loop.start();
+  return { strip, canvas };
+}
+
+/** Runs frames until the worker's canvas has taken the field's place and painted again. */
+async function handedOver(box: HTMLElement, canvas: HTMLCanvasElement): Promise<boolean> {
+  for (let i = 0; i < 500; i++) {
+    frame();
+    if (box.querySelector("canvas") !== canvas) {
+      frame();
+      await pause(200);
+      return true;
+    }
+    await pause(20);
+  }
+  return false;
+}
+
 async function show(): Promise<void> {
   const atlas = new Atlas();
   await atlas.load();
   await document.fonts.load("13px Galmuri", "도뭉");
   const box = document.getElementById("layered");
   const reference = document.getElementById("reference");
-  if (box === null || !(reference instanceof HTMLCanvasElement)) return;
-  box.innerHTML =
-    '<div class="battle-layers"><div class="battle-strip"></div><canvas class="battle-view"></canvas></div>';
-  const strip = box.querySelector<HTMLElement>(".battle-strip");
-  const canvas = box.querySelector("canvas");
-  const layers = box.querySelector<HTMLElement>(".battle-layers");
-  if (strip === null || canvas === null || layers === null) return;
-  layers.style.background = "#171a2e";
-  const loop = new BattleLoop(canvas, battle, atlas, strip);
-  loop.start();
-  const frame = () => {
-    for (const callback of queued.splice(0)) callback(0);
-  };
+  const workerBox = document.getElementById("worker");
+  if (box === null || workerBox === null || !(reference instanceof HTMLCanvasElement)) return;
+  const { strip } = field(box, atlas, false);
   frame();
   // The strip's pictures decode in the background; the frames after that leave it out.
   for (let i = 0; i < 200 && strip.querySelectorAll("img").length === 0; i++) frame();
@@ -125,6 +153,8 @@ async function show(): Promise<void> {
     under: null,
   });
   stripParts(atlas, ratio);
+  const painted = field(workerBox, atlas, true);
+  document.body.dataset.worker = String(await handedOver(workerBox, painted.canvas));
   document.body.dataset.ready = "yes";
 }
 

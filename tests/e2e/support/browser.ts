@@ -87,6 +87,27 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** Keeps the field's painting on the page's own thread, as in a browser that cannot hand a
+ * canvas over to a worker. */
+export async function paintOnPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+}
+
+/** Whether the field's canvas on the page is the paint worker's. */
+export function workerPaints(): boolean {
+  const canvas = document.querySelector("canvas");
+  if (canvas === null) return false;
+  try {
+    canvas.getContext("2d");
+    return false;
+  } catch {
+    // Only a canvas handed over to a worker has no context to give.
+    return true;
+  }
+}
+
 /** Makes the page believe it went to the background, as a phone's home button does. */
 export async function hidePage(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,6 +1,7 @@
-import type { HeroClass } from "../../../src/logic";
+import { Battle, GameState, type HeroClass, SeededRng } from "../../../src/logic";
 import { Atlas } from "../../../src/ui/battle_view/atlas";
 import { atlasEntries } from "../../../src/ui/battle_view/atlas_keys";
+import { FrameClock } from "../../../src/ui/battle_view/frame_clock";
 import {
   bannerColor,
   bannerSize,
@@ -113,4 +114,18 @@ export function frameOf(s: Scene, over: Partial<Frame> = {}): Frame {
     under: null,
     ...over,
   };
+}
+
+/** A seeded fight of `hero` run for `seconds` at 60 frames a second, and the view's clock. */
+export function fight(hero: HeroClass, seconds: number): { battle: Battle; clock: FrameClock } {
+  const game = new GameState();
+  game.rng = new SeededRng(7);
+  game.startNew(hero);
+  const battle = new Battle(game);
+  battle.rng = new SeededRng(11);
+  battle.phaseRng = new SeededRng(13);
+  battle.width = 390;
+  const clock = new FrameClock();
+  for (let i = 0; i <= seconds * 60; i++) clock.frame(battle, i / 60, () => {});
+  return { battle, clock };
 }

@@ -1,24 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Battle, GameState, HeroClass, SeededRng } from "../../../src/logic";
-import { FrameClock } from "../../../src/ui/battle_view/frame_clock";
+import { HeroClass } from "../../../src/logic";
 import { paint } from "../../../src/ui/battle_view/painter";
-import type { FieldBattle } from "../../../src/ui/battle_view/scene";
-import { frameOf } from "./fixtures";
+import { fight, frameOf } from "./fixtures";
 import { RecordingContext } from "./recording_context";
-
-function fight(hero: HeroClass, seconds: number): { battle: Battle; clock: FrameClock } {
-  const game = new GameState();
-  game.rng = new SeededRng(7);
-  game.startNew(hero);
-  const battle = new Battle(game);
-  battle.rng = new SeededRng(11);
-  battle.phaseRng = new SeededRng(13);
-  battle.width = 390;
-  const view: FieldBattle = battle;
-  const clock = new FrameClock();
-  for (let ms = 0; ms <= seconds * 1000; ms += 16) clock.frame(view, ms / 1000, () => {});
-  return { battle, clock };
-}
 
 describe("painting a running fight", () => {
   it.each([

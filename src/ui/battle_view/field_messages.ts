@@ -1,0 +1,37 @@
+import type { Picture } from "./atlas";
+import type { SceneData } from "./scene_copy";
+
+/** One frame of the field to paint on the worker's canvas. */
+export interface FrameMessage {
+  kind: "frame";
+  /** The canvas the frame is for: a frame for one no longer painted is dropped. */
+  canvas: number;
+  scene: SceneData;
+  clock: number;
+  width: number;
+  height: number;
+  pixelRatio: number;
+  cover: number;
+  backingWidth: number;
+  backingHeight: number;
+}
+
+/** What the page tells the paint worker. */
+export type ToPaintWorker =
+  /** Load the game's font, then say whether the worker can paint the field. */
+  | { kind: "start"; font: string }
+  /** Paint on this canvas, numbered `id`, from now on. */
+  | { kind: "canvas"; canvas: OffscreenCanvas; id: number }
+  /** More of the battle's pictures, by key. */
+  | { kind: "pictures"; pictures: [string, Picture][] }
+  | FrameMessage;
+
+/** What the paint worker tells the page. */
+export type FromPaintWorker =
+  | { kind: "ready" }
+  /** The worker cannot paint the field as the page would: the page paints it itself. */
+  | { kind: "unable"; why: string }
+  /** Frames were painted on canvas number `canvas`, the first at once and then at most once a
+   * second, taking `ms` of the worker's time in all. */
+  | { kind: "painted"; canvas: number; frames: number; ms: number }
+  | { kind: "fault"; why: string };

@@ -1,0 +1,128 @@
+import { Atlas } from "./atlas";
+import { createFrame, paintFrame } from "./field_frame";
+import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
+import { fieldFont } from "./paint2d";
+import { SceneCopy } from "./scene_copy";
+
+/**
+ * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
+ * thread never draws. It paints the latest frame the page sent at its next display frame, so a
+ * frame that comes while it is behind replaces the one waiting. Its pictures come from the page,
+ * already decoded; the font it loads itself.
+ */
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
+  postMessage(message: FromPaintWorker): void;
+  fonts?: FontFaceSet;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const atlas = new Atlas();
+const copy = new SceneCopy();
+const frame = createFrame(copy.data, atlas, null);
+let canvas: OffscreenCanvas | null = null;
+let ctx: OffscreenCanvasRenderingContext2D | null = null;
+/** The number of the canvas painted on. */
+let painting = 0;
+
+/** The frame waiting to be painted, and whether its painting is asked for. */
+let latest: FrameMessage | null = null;
+let asked = false;
+/** Frames painted since the page was last told, and the time they took. */
+const tally = { frames: 0, ms: 0, since: Number.NEGATIVE_INFINITY };
+/** The page hears of the painting at most this often, and of the first frame at once. */
+const tellEvery = 1000;
+
+const reply = (message: FromPaintWorker): void => scope.postMessage(message);
+
+/** Runs `fn` at the worker's next display frame, or as soon as it can where it has none. */
+const nextFrame: (fn: () => void) => void =
+  typeof requestAnimationFrame === "function"
+    ? (fn) => requestAnimationFrame(fn)
+    : (fn) => setTimeout(fn, 0);
+
+async function loadFont(url: string): Promise<void> {
+  const fonts = scope.fonts;
+  if (typeof FontFace === "undefined" || fonts === undefined) {
+    throw new Error("no web fonts in workers");
+  }
+  // Read as bytes, not by the face itself: a page left while the font loads then cuts a plain
+  // request short, which no browser reports as a broken font.
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  const face = new FontFace(fieldFont, await response.arrayBuffer());
+  fonts.add(face);
+  await face.load();
+}
+
+function paintLatest(): void {
+  asked = false;
+  const message = latest;
+  latest = null;
+  if (message === null || message.canvas !== painting || canvas === null || ctx === null) return;
+  try {
+    paintOne(message, canvas, ctx);
+  } catch (error) {
+    reply({ kind: "fault", why: String(error) });
+  }
+}
+
+function paintOne(
+  message: FrameMessage,
+  canvas: OffscreenCanvas,
+  ctx: OffscreenCanvasRenderingContext2D,
+): void {
+  const started = performance.now();
+  if (canvas.width !== message.backingWidth) canvas.width = message.backingWidth;
+  if (canvas.height !== message.backingHeight) canvas.height = message.backingHeight;
+  frame.scene = copy.copy(message.scene);
+  frame.clock = message.clock;
+  frame.width = message.width;
+  frame.height = message.height;
+  frame.pixelRatio = message.pixelRatio;
+  frame.cover = message.cover;
+  paintFrame(ctx, frame, message.backingWidth, message.backingHeight, true);
+  const ended = performance.now();
+  tally.frames++;
+  tally.ms += ended - started;
+  if (ended - tally.since < tellEvery) return;
+  reply({ kind: "painted", canvas: painting, frames: tally.frames, ms: tally.ms });
+  tally.frames = 0;
+  tally.ms = 0;
+  tally.since = ended;
+}
+
+scope.onmessage = ({ data }) => {
+  try {
+    switch (data.kind) {
+      case "start":
+        loadFont(data.font).then(
+          () => reply({ kind: "ready" }),
+          (error: unknown) => reply({ kind: "unable", why: String(error) }),
+        );
+        break;
+      case "canvas":
+        canvas = data.canvas;
+        painting = data.id;
+        // The page hears of the first frame on a new canvas at once.
+        tally.frames = 0;
+        tally.ms = 0;
+        tally.since = Number.NEGATIVE_INFINITY;
+        ctx = canvas.getContext("2d");
+        if (ctx === null) reply({ kind: "unable", why: "no 2D context on the worker's canvas" });
+        break;
+      case "pictures":
+        for (const [key, picture] of data.pictures) atlas.images.set(key, picture);
+        break;
+      case "frame":
+        latest = data;
+        if (!asked) {
+          asked = true;
+          nextFrame(paintLatest);
+        }
+        break;
+    }
+  } catch (error) {
+    reply({ kind: "fault", why: String(error) });
+  }
+};

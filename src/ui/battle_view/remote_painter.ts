@@ -1,0 +1,210 @@
+import { assetUrl } from "../../platform/assets";
+import type { Atlas, Picture } from "./atlas";
+import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
+import type { Frame } from "./painter";
+import { SceneCopy } from "./scene_copy";
+
+/** What a field hears of the paint worker. */
+export interface RemoteListener {
+  /** The worker can paint from now on. */
+  ready(): void;
+  /** The worker has painted `frames` frames of this field in `ms`: after the first its canvas
+   * can take the page's. */
+  painted(frames: number, ms: number): void;
+  /** The worker cannot paint, or failed: the page paints the field itself again. */
+  failed(why: string): void;
+}
+
+function canHandOver(): boolean {
+  return (
+    typeof Worker !== "undefined" &&
+    typeof OffscreenCanvas !== "undefined" &&
+    typeof HTMLCanvasElement !== "undefined" &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function"
+  );
+}
+
+/** Pictures a worker can be given: decoded bitmaps and off-screen canvases travel, page canvases
+ * do not. */
+function travels(picture: Picture): picture is ImageBitmap | OffscreenCanvas {
+  return (
+    (typeof ImageBitmap !== "undefined" && picture instanceof ImageBitmap) ||
+    (typeof OffscreenCanvas !== "undefined" && picture instanceof OffscreenCanvas)
+  );
+}
+
+/**
+ * The page's one paint worker, started with the first field and kept for the page's life: its
+ * font is loaded and each picture handed over once, however often the field starts again (a
+ * boss fight, a dungeon). It paints one field's canvas at a time, the latest given.
+ */
+class PaintWorker {
+  private readonly worker: Worker;
+  private readonly sent = new Set<string>();
+  private ready = false;
+  /** Why the worker cannot paint, once it is known that it cannot. */
+  private broken: string | null = null;
+  private nextCanvas = 1;
+  private field: RemotePainter | null = null;
+
+  constructor() {
+    this.worker = new Worker(new URL("./paint_worker.ts", import.meta.url), { type: "module" });
+    this.worker.onmessage = this.onMessage;
+    this.worker.onerror = this.onError;
+    const font = new URL(assetUrl("font/galmuri.woff2"), document.baseURI).href;
+    this.post({ kind: "start", font });
+  }
+
+  get usable(): boolean {
+    return this.broken === null;
+  }
+
+  get isReady(): boolean {
+    return this.ready && this.broken === null;
+  }
+
+  /** Makes `field`'s canvas the one painted from now on; returns its number. */
+  adopt(field: RemotePainter, canvas: OffscreenCanvas): number {
+    const id = this.nextCanvas++;
+    this.field = field;
+    this.worker.postMessage({ kind: "canvas", canvas, id } satisfies ToPaintWorker, [canvas]);
+    return id;
+  }
+
+  release(field: RemotePainter): void {
+    if (this.field === field) this.field = null;
+  }
+
+  /** The atlas's pictures the worker has not been given yet, all in one message. */
+  sendPictures(atlas: Atlas): void {
+    if (atlas.images.size === this.sent.size) return;
+    const pictures: [string, Picture][] = [];
+    for (const [key, picture] of atlas.images) {
+      if (this.sent.has(key)) continue;
+      this.sent.add(key);
+      if (travels(picture)) pictures.push([key, picture]);
+    }
+    if (pictures.length > 0) this.post({ kind: "pictures", pictures });
+  }
+
+  post(message: ToPaintWorker): void {
+    this.worker.postMessage(message);
+  }
+
+  private readonly onMessage = ({ data }: MessageEvent<FromPaintWorker>): void => {
+    if (this.broken !== null) return;
+    switch (data.kind) {
+      case "ready":
+        this.ready = true;
+        this.field?.heard.ready();
+        break;
+      case "painted":
+        if (this.field?.id === data.canvas) this.field.heard.painted(data.frames, data.ms);
+        break;
+      case "unable":
+      case "fault":
+        this.fail(data.why);
+        break;
+    }
+  };
+
+  private readonly onError = (event: ErrorEvent): void => {
+    event.preventDefault();
+    this.fail(event.message || "the paint worker stopped");
+  };
+
+  private fail(why: string): void {
+    if (this.broken !== null) return;
+    this.broken = why;
+    this.worker.terminate();
+    const field = this.field;
+    this.field = null;
+    field?.heard.failed(why);
+  }
+}
+
+let shared: PaintWorker | null = null;
+
+/**
+ * A field painted by the paint worker on a canvas of its own, so that a frame costs the page's
+ * thread only the copy of the scene. Until the worker has painted, and wherever it cannot, the
+ * page paints the field itself.
+ */
+export class RemotePainter {
+  /** The page's side of the worker's canvas, to be put where the field's canvas is. */
+  readonly canvas: HTMLCanvasElement;
+  readonly id: number;
+  private readonly copy = new SceneCopy();
+  private readonly message: FrameMessage;
+  private stopped = false;
+
+  /** The worker's canvas for a field, or null where the browser cannot paint from a worker. */
+  static start(
+    width: number,
+    height: number,
+    className: string,
+    listener: RemoteListener,
+  ): RemotePainter | null {
+    if (!canHandOver()) return null;
+    try {
+      shared ??= new PaintWorker();
+      return shared.usable ? new RemotePainter(shared, width, height, className, listener) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private constructor(
+    private readonly worker: PaintWorker,
+    width: number,
+    height: number,
+    className: string,
+    /** Told of the worker, for this field. */
+    readonly heard: RemoteListener,
+  ) {
+    const canvas = document.createElement("canvas");
+    canvas.className = className;
+    canvas.width = Math.max(1, width);
+    canvas.height = Math.max(1, height);
+    const offscreen = canvas.transferControlToOffscreen();
+    this.canvas = canvas;
+    this.id = worker.adopt(this, offscreen);
+    this.message = {
+      kind: "frame",
+      canvas: this.id,
+      scene: this.copy.data,
+      clock: 0,
+      width: 0,
+      height: 0,
+      pixelRatio: 1,
+      cover: 0,
+      backingWidth: 0,
+      backingHeight: 0,
+    };
+  }
+
+  /** Hands the worker the frame to paint. Returns whether the worker took it; before the
+   * worker is ready it takes none. */
+  paint(f: Frame, backingWidth: number, backingHeight: number): boolean {
+    if (this.stopped || !this.worker.isReady) return false;
+    this.worker.sendPictures(f.atlas);
+    const m = this.message;
+    this.copy.copy(f.scene);
+    m.clock = f.clock;
+    m.width = f.width;
+    m.height = f.height;
+    m.pixelRatio = f.pixelRatio;
+    m.cover = f.cover;
+    m.backingWidth = backingWidth;
+    m.backingHeight = backingHeight;
+    this.worker.post(m);
+    return true;
+  }
+
+  /** Stops painting this field; the worker stays for the next. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.worker.release(this);
+  }
+}
