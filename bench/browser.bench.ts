@@ -5,8 +5,11 @@
  * - at device pixel ratio 2 and 3, CPU at 1× and 4× slower, with a GPU-like compositor (Chromium's
  *   software GPU, the paths a phone takes) and with software compositing: the main thread's busy
  *   share and the frames per second of the game at 60 frames a second, the game at 30, the game's
- *   own draw calls replayed with no game logic, and a still background painted once; with a
- *   second build, the ratios of this build's figures to the other's;
+ *   own draw calls (painting on the page's thread) replayed with no game logic, and a still
+ *   background painted once; where the paint worker paints, its own painting time and frames a
+ *   second beside them (from the game's "?perf" measure "field-paint", which the worker reports
+ *   about once a second, so a short window is off by up to a second of it); with a second build,
+ *   the ratios of this build's figures to the other's;
  * - the 250 ms rebuild of the home screen on every tab (p50/p95, 4× slower);
  * - for a returning player, the time from navigation to the first animation frame with the battle's
  *   canvas on the page and to the first picture drawn on it (median of 5);
@@ -83,6 +86,9 @@ interface Setup {
   frameRate: string;
   /** Whether the canvas calls are wrapped so that frames can be recorded and replayed. */
   recordable: boolean;
+  /** Whether the page is kept from painting the field from a worker, so that its own thread
+   * makes every canvas call (and they can be recorded). */
+  paintsItself: boolean;
 }
 
 /**
@@ -90,9 +96,12 @@ interface Setup {
  * animation-frame callback while a canvas is on the page, counts long tasks, and can record the
  * canvas calls of some frames and replay them with the game's own frames and timers held.
  */
-function instrument({ save, frameRate, recordable }: Setup): void {
+function instrument({ save, frameRate, recordable, paintsItself }: Setup): void {
   localStorage.setItem("save_v1", save);
   localStorage.setItem("frame_rate", frameRate);
+  if (paintsItself) {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  }
   const probe = {
     work: [] as number[],
     stamps: [] as number[],
@@ -211,6 +220,18 @@ async function takeProbe(page: Page): Promise<Probe> {
   });
 }
 
+/** The frames the paint worker painted since the last call and its time on them in ms, from
+ * the game's "?perf" measures. */
+async function takeWorkerPaints(page: Page): Promise<{ frames: number; ms: number }> {
+  return page.evaluate(() => {
+    const paints = performance.getEntriesByName("field-paint", "measure");
+    performance.clearMeasures("field-paint");
+    // Each measure holds the frames painted since the last, as its detail.
+    const frames = paints.reduce((sum, e) => sum + Number((e as PerformanceMeasure).detail), 0);
+    return { frames, ms: paints.reduce((sum, e) => sum + e.duration, 0) };
+  });
+}
+
 async function takeRebuilds(page: Page): Promise<Map<string, number[]>> {
   const entries = await page.evaluate(() => {
     const list = performance
@@ -244,25 +265,33 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 interface Window {
   /** Share of the wall time the main thread was busy, in %. */
   busy: number;
+  /** Share of the wall time the paint worker spent painting, in %, as it timed itself. */
+  worker: number;
+  /** Frames a second the paint worker painted. */
+  workerFps: number;
   fps: number;
-  /** Display frames missed: gaps between frames over 1.5 display frames. */
+  /** Frames missed: gaps between frames over 1.5 of the frame time asked for. */
   missed: number;
 }
 
-/** Busy share and frame rate of the page over `seconds`. */
-async function measure(page: Page, cdp: CDPSession, seconds: number): Promise<Window> {
+/** Busy share and frame rate of the page over `seconds`, which asks for `rate` frames a second. */
+async function measure(page: Page, cdp: CDPSession, seconds: number, rate = 60): Promise<Window> {
   await takeProbe(page);
+  await takeWorkerPaints(page);
   const task0 = await taskSeconds(cdp);
   const wall0 = Date.now();
   await page.waitForTimeout(seconds * 1000);
   const task1 = await taskSeconds(cdp);
   const wall = (Date.now() - wall0) / 1000;
   const probe = await takeProbe(page);
+  const painting = await takeWorkerPaints(page);
   const gaps = probe.stamps.slice(1).map((t, i) => t - (probe.stamps[i] ?? t));
   return {
     busy: (100 * (task1 - task0)) / wall,
+    worker: painting.ms / (10 * wall),
+    workerFps: painting.frames / wall,
     fps: probe.stamps.length / wall,
-    missed: gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / 16.67) - 1), 0),
+    missed: gaps.reduce((n, gap) => n + Math.max(0, Math.round((gap * rate) / 1000) - 1), 0),
   };
 }
 
@@ -271,9 +300,15 @@ async function prepare(
   context: BrowserContext,
   frameRate: string,
   recordable = true,
+  paintsItself = false,
 ): Promise<void> {
   await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
-  await context.addInitScript(instrument, { save: lateSave, frameRate, recordable });
+  await context.addInitScript(instrument, {
+    save: lateSave,
+    frameRate,
+    recordable,
+    paintsItself,
+  });
 }
 
 /** Closes the welcome and attendance dialogs a returning player is greeted with. */
@@ -292,7 +327,8 @@ interface Opened {
 }
 
 /** The game on the phone; `plain` leaves out the canvas recording and the game's timing hooks,
- * which allocate on every frame themselves. */
+ * which allocate on every frame themselves; `paintsItself` keeps the field's painting on the
+ * page's own thread. */
 async function openGame(
   browser: Browser,
   url: string,
@@ -300,9 +336,10 @@ async function openGame(
   throttle: number,
   frameRate: string,
   plain = false,
+  paintsItself = false,
 ): Promise<Opened> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
-  await prepare(context, frameRate, !plain);
+  await prepare(context, frameRate, !plain, paintsItself);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
@@ -315,7 +352,8 @@ async function openGame(
   return { context, page, cdp };
 }
 
-/** Records 120 frames of the game's canvas calls, then holds the game and replays them in a loop. */
+/** Records 120 frames of the game's canvas calls, then holds the game and replays them in a loop
+ * on the page's thread. */
 async function startReplay(page: Page): Promise<void> {
   await page.evaluate(async () => {
     type Call = [CanvasRenderingContext2D, string, unknown];
@@ -432,7 +470,7 @@ async function frameCost(
 ): Promise<void> {
   console.log(`\nframe cost over ${playSeconds} s, late save (busy = main-thread share)`);
   console.log(
-    `${"".padEnd(32)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(30)).join("")}`,
+    `${"".padEnd(32)}${["game at 60", "game at 30", "draw calls only", "still picture"].map((s) => s.padStart(46)).join("")}`,
   );
   for (const compositor of compositors) {
     const browser = browsers[compositor];
@@ -441,25 +479,23 @@ async function frameCost(
         const rows: Window[][] = [];
         for (const { name, url } of sites) {
           const cells: Window[] = [];
-          let replayed: Window | undefined;
           for (const frameRate of ["60", "30"]) {
             const game = await openGame(browser, url, ratio, throttle, frameRate);
-            cells.push(await measure(game.page, game.cdp, playSeconds));
-            if (frameRate === "60") {
-              await startReplay(game.page);
-              replayed = await measure(game.page, game.cdp, playSeconds);
-            }
+            cells.push(await measure(game.page, game.cdp, playSeconds, Number(frameRate)));
             await game.context.close();
           }
-          if (replayed !== undefined) cells.push(replayed);
+          const local = await openGame(browser, url, ratio, throttle, "60", false, true);
+          await startReplay(local.page);
+          cells.push(await measure(local.page, local.cdp, playSeconds));
+          await local.context.close();
           const still = await openStill(browser, url, ratio, throttle);
           cells.push(await measure(still.page, still.cdp, playSeconds));
           await still.context.close();
           const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
             c === undefined
               ? "".padStart(30)
-              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m ${perFrame(c).toFixed(2)}ms`.padStart(
-                  30,
+              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m ${perFrame(c).toFixed(2)}ms${c.workerFps > 0 ? ` +w ${c.worker.toFixed(1)} % ${c.workerFps.toFixed(0)} fps` : ""}`.padStart(
+                  46,
                 ),
           );
           console.log(
@@ -472,7 +508,10 @@ async function frameCost(
     }
   }
   console.log(
-    "(m = display frames missed in the window; ms = main-thread time per frame the page ran)",
+    "(m = display frames missed in the window; ms = main-thread time per frame the page ran;\n" +
+      " +w = the paint worker's own painting time as a share of the wall time, and its frames a\n" +
+      "   second, where it paints;\n" +
+      " draw calls only: the game painting on its own thread, its calls recorded and replayed)",
   );
 }
 
