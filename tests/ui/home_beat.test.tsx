@@ -12,6 +12,7 @@ import { LiveTabBar } from "../../src/app/TabBar";
 import {
   Battle,
   BattleMode,
+  dungeonTicketsPerDay,
   fmt,
   GameState,
   HeroClass,
@@ -255,6 +256,28 @@ describe("the home screen's beat", () => {
       },
       () => "도뭉 등급 2",
     ],
+    [
+      "a dungeon ticket spent",
+      "모험",
+      (s) => void s.finishDungeon(0, 0),
+      (s) => `${s.dt[0]}/${dungeonTicketsPerDay}`,
+    ],
+    [
+      "the weapon stones a dungeon paid",
+      "무기",
+      (s) => void s.finishDungeon(1, 100),
+      (s) => fmt(s.ws),
+    ],
+    [
+      "a piece of gear an elite dropped",
+      "장비",
+      (s) => {
+        for (let i = 0; i < 100 && s.slots[0]?.gear === null; i++) s.dropGear();
+      },
+      (s) => `(Lv.${s.slots[0]?.gear?.l})`,
+    ],
+    ["a companion joining", "동료", (s) => s.gainCompanion(3), () => "Lv1"],
+    ["today's attendance taken", "임무", (s) => void s.claimAttendance(), () => "오늘 출석 완료"],
   ])("the open tab shows %s within one beat", (_, tab, change, text) => {
     const state = show();
     state.gold = 1e9;
@@ -266,6 +289,18 @@ describe("the home screen's beat", () => {
     const after = document.querySelector(".panel-area")?.textContent ?? "";
     expect(after).not.toBe(before);
     expect(after).toContain(text(state));
+  });
+
+  it("a kill's gold turns the training button on within one beat", () => {
+    const state = show();
+    state.gold = 0;
+    fireEvent.click(screen.getByRole("button", { name: "캐릭터" }));
+    beat();
+    const train = () => screen.getByText("훈련").closest("button");
+    expect(train()?.disabled).toBe(true);
+    state.onKill(1e12, 0);
+    beat();
+    expect(train()?.disabled).toBe(false);
   });
 
   it("an action on a panel shows at once, without waiting for the beat", () => {

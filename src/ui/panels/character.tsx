@@ -137,113 +137,122 @@ export function CharacterPanel({ state, onChange }: PanelProps) {
   const { hero, level, rank } = state;
   const heroPart = useMemo(() => heroBoxes({ st, hero, level, rank }), [st, hero, level, rank]);
 
-  const points = useSection(() => (
-    <>
-      <Section
-        title={`능력치 — 남은 포인트 ${state.sp}`}
-        trailing={
-          <PixelButton
-            label="자동 배분"
-            color={palette.good}
-            size={11}
-            onTap={tapIf(state.sp >= 1, onChange, () => state.autoSpendStats())}
-          />
-        }
-      />
-      <div class="gp-col">{pointRows(basic, onChange, (r) => state.spendStat(r.kind))}</div>
-      <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
-      <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
-      <div class="gp-col">{pointRows(special, onChange, (r) => state.spendSpecial(r.kind))}</div>
-    </>
-  ));
+  const points = useSection(
+    () => (
+      <>
+        <Section
+          title={`능력치 — 남은 포인트 ${state.sp}`}
+          trailing={
+            <PixelButton
+              label="자동 배분"
+              color={palette.good}
+              size={11}
+              onTap={tapIf(state.sp >= 1, onChange, () => state.autoSpendStats())}
+            />
+          }
+        />
+        <div class="gp-col">{pointRows(basic, onChange, (r) => state.spendStat(r.kind))}</div>
+        <div style={ts(10, { color: palette.muted })}>{rankNote}</div>
+        <Section title={`특수 능력치 — 남은 포인트 ${state.ssp}`} />
+        <div class="gp-col">{pointRows(special, onChange, (r) => state.spendSpecial(r.kind))}</div>
+      </>
+    ),
+    [state.sp, state.ssp, ...[...basic, ...special].flatMap((r) => [r.text, r.enabled])],
+  );
 
-  const training = useSection(() => (
-    <>
-      <Section title="골드 훈련" />
-      <PixelBox>
-        <div class="gp-row">
-          <Sprite path="icon/u0" size={30} />
-          <div class="gp-grow gp-lines" style={ts(12)}>
-            {`훈련 Lv.${state.train}\n공격력·체력 상승`}
-          </div>
-          <PixelButton
-            label="훈련"
-            sub={fmt(price)}
-            color={palette.gold}
-            size={13}
-            onTap={tapIf(canTrain, onChange, () => state.doTrain())}
-          />
-          <PixelButton
-            label="최대"
-            color={palette.good}
-            size={11}
-            onTap={tapIf(canTrain, onChange, () => trainMax(state))}
-          />
-        </div>
-      </PixelBox>
-    </>
-  ));
-
-  const abilities = useSection(() => (
-    <>
-      <Section
-        title={`어빌리티 (변환 ${state.ar}회)`}
-        trailing={
-          <button
-            type="button"
-            class="gp-link"
-            style={ts(11, { color: palette.blue })}
-            onClick={() => showAbilityRates(state.ar)}
-          >
-            확률 보기
-          </button>
-        }
-      />
-      <PixelBox>
-        <div class="gp-col" style={{ gap: "4px" }}>
-          {state.ab.length === 0 && (
-            <div style={ts(12, { color: palette.muted })}>
-              아직 어빌리티가 없습니다. 첫 변환을 해 보세요.
+  const training = useSection(
+    () => (
+      <>
+        <Section title="골드 훈련" />
+        <PixelBox>
+          <div class="gp-row">
+            <Sprite path="icon/u0" size={30} />
+            <div class="gp-grow gp-lines" style={ts(12)}>
+              {`훈련 Lv.${state.train}\n공격력·체력 상승`}
             </div>
-          )}
-          {state.ab.map((line, i) => {
-            const color = abilityGradeColors[line.g];
-            return (
-              <button
-                key={i}
-                type="button"
-                class="gp-ability"
-                aria-pressed={line.l}
-                onClick={tapIf(true, onChange, () => {
-                  // By place, not by the line object: a reroll puts new lines in the same places.
-                  const held = state.ab[i];
-                  if (held !== undefined) held.l = !held.l;
-                })}
-              >
-                <Padlock locked={line.l} color={css(line.l ? palette.gold : palette.muted)} />
-                <span style={ts(11, { color })}>{abilityGradeNames[line.g]}</span>
-                <span class="gp-grow" style={ts(12)}>
-                  {statLabels[line.k]}
-                </span>
-                <span style={ts(12, { color })}>{abilityValue(line.v)}</span>
-              </button>
-            );
-          })}
-          <PixelButton
-            label="변환하기"
-            sub={`명예 훈장 ${fmt(state.medal)} / ${fmt(cost)}`}
-            color={accent.pink}
-            size={13}
-            wide
-            onTap={tapIf(state.medal >= cost, onChange, () => {
-              if (state.rerollAbilities()) Sound.play("enhance");
+            <PixelButton
+              label="훈련"
+              sub={fmt(price)}
+              color={palette.gold}
+              size={13}
+              onTap={tapIf(canTrain, onChange, () => state.doTrain())}
+            />
+            <PixelButton
+              label="최대"
+              color={palette.good}
+              size={11}
+              onTap={tapIf(canTrain, onChange, () => trainMax(state))}
+            />
+          </div>
+        </PixelBox>
+      </>
+    ),
+    [state.train, canTrain],
+  );
+
+  const abilities = useSection(
+    () => (
+      <>
+        <Section
+          title={`어빌리티 (변환 ${state.ar}회)`}
+          trailing={
+            <button
+              type="button"
+              class="gp-link"
+              style={ts(11, { color: palette.blue })}
+              onClick={() => showAbilityRates(state.ar)}
+            >
+              확률 보기
+            </button>
+          }
+        />
+        <PixelBox>
+          <div class="gp-col" style={{ gap: "4px" }}>
+            {state.ab.length === 0 && (
+              <div style={ts(12, { color: palette.muted })}>
+                아직 어빌리티가 없습니다. 첫 변환을 해 보세요.
+              </div>
+            )}
+            {state.ab.map((line, i) => {
+              const color = abilityGradeColors[line.g];
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  class="gp-ability"
+                  aria-pressed={line.l}
+                  onClick={tapIf(true, onChange, () => {
+                    // By place, not by the line object: a reroll puts new lines in the same places.
+                    const held = state.ab[i];
+                    if (held !== undefined) held.l = !held.l;
+                  })}
+                >
+                  <Padlock locked={line.l} color={css(line.l ? palette.gold : palette.muted)} />
+                  <span style={ts(11, { color })}>{abilityGradeNames[line.g]}</span>
+                  <span class="gp-grow" style={ts(12)}>
+                    {statLabels[line.k]}
+                  </span>
+                  <span style={ts(12, { color })}>{abilityValue(line.v)}</span>
+                </button>
+              );
             })}
-          />
-          <div style={ts(10, { color: palette.muted })}>{abilityNote}</div>
-        </div>
-      </PixelBox>
-    </>
-  ));
+            <PixelButton
+              label="변환하기"
+              sub={`명예 훈장 ${fmt(state.medal)} / ${fmt(cost)}`}
+              color={accent.pink}
+              size={13}
+              wide
+              onTap={tapIf(state.medal >= cost, onChange, () => {
+                if (state.rerollAbilities()) Sound.play("enhance");
+              })}
+            />
+            <div style={ts(10, { color: palette.muted })}>{abilityNote}</div>
+          </div>
+        </PixelBox>
+      </>
+    ),
+    [state.ar, state.medal, cost, ...state.ab.flatMap((line) => [line.g, line.k, line.v, line.l])],
+  );
 
   return (
     <div class="gp-list">

@@ -21,60 +21,65 @@ export function CompanionPanel({ state, onChange }: PanelProps) {
   const def = itemAt(companions, sel);
   const lines = companionLines(state, sel);
   const act = companionActions(state, sel);
-  return useSection(() => (
-    <div class="gp-list">
-      <PixelBox>
-        <div class="gp-row">
-          <ItemTile icon={`comp/c${sel}`} grade={def.grade} dim={state.cl[sel] === 0} size={78} />
-          <div class="gp-col gp-grow">
-            <div style={ts(15, { color: gradeColor(def.grade) })}>{def.name}</div>
-            <div style={ts(11, { color: palette.muted })}>{lines.info}</div>
-            <div style={ts(11)}>{lines.equipped}</div>
-            <div style={ts(11, { color: palette.muted })}>{lines.owned}</div>
-            <div style={ts(11, { color: palette.gold })}>{lines.shot}</div>
+  const tags = companions.map((_, i) => companionTag(state, i));
+  const from = [sel, ...Object.values(lines), ...Object.values(act), ...state.cl, ...tags];
+  return useSection(
+    () => (
+      <div class="gp-list">
+        <PixelBox>
+          <div class="gp-row">
+            <ItemTile icon={`comp/c${sel}`} grade={def.grade} dim={state.cl[sel] === 0} size={78} />
+            <div class="gp-col gp-grow">
+              <div style={ts(15, { color: gradeColor(def.grade) })}>{def.name}</div>
+              <div style={ts(11, { color: palette.muted })}>{lines.info}</div>
+              <div style={ts(11)}>{lines.equipped}</div>
+              <div style={ts(11, { color: palette.muted })}>{lines.owned}</div>
+              <div style={ts(11, { color: palette.gold })}>{lines.shot}</div>
+            </div>
           </div>
-        </div>
-      </PixelBox>
-      <div class="gp-even">
-        <PixelButton
-          label={act.mainLabel}
-          color={palette.gold}
-          wide
-          onTap={tapIf(act.canMain, onChange, () => state.setMain(sel))}
-        />
-        <PixelButton
-          label={act.subLabel}
-          color={palette.good}
-          wide
-          onTap={tapIf(act.canSub, onChange, () => state.toggleSub(sel))}
-        />
-        <PixelButton
-          label="레벨 업"
-          sub={act.levelPrice}
-          color={accent.pink}
-          wide
-          onTap={tapIf(act.canLevel, onChange, () => {
-            if (state.levelCompanion(sel)) Sound.play("level");
-          })}
-        />
-      </div>
-      <div class="gp-comp-grid">
-        {companions.map((c, i) => (
-          <ItemTile
-            key={c.name}
-            icon={`comp/c${i}`}
-            grade={c.grade}
-            dim={state.cl[i] === 0}
-            tag={companionTag(state, i)}
-            label={(state.cl[i] ?? 0) >= 1 ? `Lv${state.cl[i]}` : undefined}
-            selected={i === sel}
-            onTap={() => setSel(i)}
-            size={56}
-            name={c.name}
+        </PixelBox>
+        <div class="gp-even">
+          <PixelButton
+            label={act.mainLabel}
+            color={palette.gold}
+            wide
+            onTap={tapIf(act.canMain, onChange, () => state.setMain(sel))}
           />
-        ))}
+          <PixelButton
+            label={act.subLabel}
+            color={palette.good}
+            wide
+            onTap={tapIf(act.canSub, onChange, () => state.toggleSub(sel))}
+          />
+          <PixelButton
+            label="레벨 업"
+            sub={act.levelPrice}
+            color={accent.pink}
+            wide
+            onTap={tapIf(act.canLevel, onChange, () => {
+              if (state.levelCompanion(sel)) Sound.play("level");
+            })}
+          />
+        </div>
+        <div class="gp-comp-grid">
+          {companions.map((c, i) => (
+            <ItemTile
+              key={c.name}
+              icon={`comp/c${i}`}
+              grade={c.grade}
+              dim={state.cl[i] === 0}
+              tag={tags[i]}
+              label={(state.cl[i] ?? 0) >= 1 ? `Lv${state.cl[i]}` : undefined}
+              selected={i === sel}
+              onTap={() => setSel(i)}
+              size={56}
+              name={c.name}
+            />
+          ))}
+        </div>
+        <div style={ts(10, { color: palette.muted })}>{note}</div>
       </div>
-      <div style={ts(10, { color: palette.muted })}>{note}</div>
-    </div>
-  ));
+    ),
+    from,
+  );
 }

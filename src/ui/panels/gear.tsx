@@ -82,36 +82,40 @@ interface TabProps {
 
 function ScrollTab({ state, slot, s, say, onChange }: TabProps) {
   const act = gearActions(state, s);
-  return useSection(() => (
-    <>
-      <div style={ts(11)}>
-        {`남은 시도 ${scrollAttempts - s.st}/${scrollAttempts} · 주문의 흔적 ${fmt(state.trace)} · 증폭 +${s.scrollPct.toFixed(0)}%`}
-      </div>
-      {scrolls.map((def, position) => (
+  const open = scrolls.map((def) => act.canScroll(def.cost));
+  return useSection(
+    () => (
+      <>
+        <div style={ts(11)}>
+          {`남은 시도 ${scrollAttempts - s.st}/${scrollAttempts} · 주문의 흔적 ${fmt(state.trace)} · 증폭 +${s.scrollPct.toFixed(0)}%`}
+        </div>
+        {scrolls.map((def, position) => (
+          <PixelButton
+            key={def.name}
+            label={def.name}
+            sub={`증폭 +${def.gain.toFixed(0)}% · 흔적 ${fmt(def.cost)}`}
+            color={palette.blue}
+            wide
+            onTap={tapIf(open[position] ?? false, onChange, () => {
+              const ok = state.useScroll(slot, position) === true;
+              Sound.play(ok ? "enhance" : "fail");
+              say(ok ? "주문서 성공!" : "주문서 실패");
+            })}
+          />
+        ))}
         <PixelButton
-          key={def.name}
-          label={def.name}
-          sub={`증폭 +${def.gain.toFixed(0)}% · 흔적 ${fmt(def.cost)}`}
-          color={palette.blue}
+          label="주문서 초기화"
+          sub={`보석 ${fmt(scrollResetGems)}`}
+          color={palette.danger}
           wide
-          onTap={tapIf(act.canScroll(def.cost), onChange, () => {
-            const ok = state.useScroll(slot, position) === true;
-            Sound.play(ok ? "enhance" : "fail");
-            say(ok ? "주문서 성공!" : "주문서 실패");
+          onTap={tapIf(act.canResetScrolls, onChange, () => {
+            if (state.resetScrolls(slot)) say("초기화했습니다");
           })}
         />
-      ))}
-      <PixelButton
-        label="주문서 초기화"
-        sub={`보석 ${fmt(scrollResetGems)}`}
-        color={palette.danger}
-        wide
-        onTap={tapIf(act.canResetScrolls, onChange, () => {
-          if (state.resetScrolls(slot)) say("초기화했습니다");
-        })}
-      />
-    </>
-  ));
+      </>
+    ),
+    [slot, s.st, state.trace, s.scrollPct, act.canResetScrolls, ...open],
+  );
 }
 
 function StarTab({ state, slot, s, say, onChange }: TabProps) {
@@ -286,52 +290,57 @@ export function GearPanel({ state, onChange }: PanelProps) {
   const Content = itemAt(tabContents, tab);
   // The sub-tab's content is handed the record and skips itself; this part holds plain values.
   // The content is keyed by the slot: its kept buttons act on the slot they were drawn for.
-  const top = useSection(() => (
-    <>
-      <div class="gp-slot-row" ref={row}>
-        {slotIndices.map((i) => {
-          const held = itemAt(state.slots, i);
-          return (
-            <ItemTile
-              key={slotNames[i]}
-              icon={`icon/g${i}`}
-              grade={held.gear?.g ?? null}
-              dim={held.gear === null}
-              label={held.star >= 1 ? `${held.star}` : undefined}
-              selected={i === slot}
+  const worn = state.slots.flatMap((held) => [held.gear?.g ?? null, held.star]);
+  const from = [slot, tab, msg, tileSize, s.gear?.l ?? 0, slotAmp(s), ...worn];
+  const top = useSection(
+    () => (
+      <>
+        <div class="gp-slot-row" ref={row}>
+          {slotIndices.map((i) => {
+            const held = itemAt(state.slots, i);
+            return (
+              <ItemTile
+                key={slotNames[i]}
+                icon={`icon/g${i}`}
+                grade={held.gear?.g ?? null}
+                dim={held.gear === null}
+                label={held.star >= 1 ? `${held.star}` : undefined}
+                selected={i === slot}
+                onTap={() => {
+                  setSlot(i);
+                  setMsg(null);
+                }}
+                size={tileSize}
+                name={slotNames[i]}
+              />
+            );
+          })}
+        </div>
+        <ItemBox slot={slot} grade={s.gear?.g ?? null} level={s.gear?.l ?? 0} amp={slotAmp(s)} />
+        <div class="gp-even">
+          {subTabs.map((name, i) => (
+            <PixelButton
+              key={name}
+              label={name}
+              size={12}
+              color={i === tab ? palette.gold : palette.off}
+              wide
               onTap={() => {
-                setSlot(i);
+                setTab(i);
                 setMsg(null);
               }}
-              size={tileSize}
-              name={slotNames[i]}
             />
-          );
-        })}
-      </div>
-      <ItemBox slot={slot} grade={s.gear?.g ?? null} level={s.gear?.l ?? 0} amp={slotAmp(s)} />
-      <div class="gp-even">
-        {subTabs.map((name, i) => (
-          <PixelButton
-            key={name}
-            label={name}
-            size={12}
-            color={i === tab ? palette.gold : palette.off}
-            wide
-            onTap={() => {
-              setTab(i);
-              setMsg(null);
-            }}
-          />
-        ))}
-      </div>
-      {msg !== null && (
-        <div class="gp-center" style={ts(13, { color: palette.gold })}>
-          {msg}
+          ))}
         </div>
-      )}
-    </>
-  ));
+        {msg !== null && (
+          <div class="gp-center" style={ts(13, { color: palette.gold })}>
+            {msg}
+          </div>
+        )}
+      </>
+    ),
+    from,
+  );
   return (
     <div class="gp-list">
       {top}

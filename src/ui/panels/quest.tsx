@@ -26,30 +26,33 @@ function Attendance({ state, onChange }: PanelProps) {
     Sound.play("win");
     onChange();
   };
-  return useSection(() => (
-    <>
-      <Section title={`출석 ${state.ad}일째`} />
-      <PixelBox color={palette.panel} border={palette.edge} inset={8}>
-        <div class="attendance-cells">
-          {attendanceGems.map((gems, i) => (
-            <div key={i} class="attendance-cell">
-              <Sprite path="icon/u1" size={26} opacity={i < next ? 0.35 : undefined} />
-              <span style={ts(9, { color: i === next ? palette.gold : palette.muted })}>
-                {gems}
-              </span>
-            </div>
-          ))}
-        </div>
-        <PixelButton
-          label={state.at ? "오늘 출석 완료" : "출석 보상 받기"}
-          color={palette.gold}
-          size={13}
-          wide
-          onTap={state.at ? undefined : claim}
-        />
-      </PixelBox>
-    </>
-  ));
+  return useSection(
+    () => (
+      <>
+        <Section title={`출석 ${state.ad}일째`} />
+        <PixelBox color={palette.panel} border={palette.edge} inset={8}>
+          <div class="attendance-cells">
+            {attendanceGems.map((gems, i) => (
+              <div key={i} class="attendance-cell">
+                <Sprite path="icon/u1" size={26} opacity={i < next ? 0.35 : undefined} />
+                <span style={ts(9, { color: i === next ? palette.gold : palette.muted })}>
+                  {gems}
+                </span>
+              </div>
+            ))}
+          </div>
+          <PixelButton
+            label={state.at ? "오늘 출석 완료" : "출석 보상 받기"}
+            color={palette.gold}
+            size={13}
+            wide
+            onTap={state.at ? undefined : claim}
+          />
+        </PixelBox>
+      </>
+    ),
+    [state.ad, state.at],
+  );
 }
 
 interface QuestRowProps {
@@ -117,41 +120,44 @@ function Settings({ state, onChange }: PanelProps) {
     setFrameRate(frameRate() === 60 ? 30 : 60);
     onChange();
   };
-  const switches = useSection(() => (
-    <>
-      <Section title="설정" />
-      <div class="settings-row">
-        <Switch on={state.sound} labels={["소리 켜짐", "소리 꺼짐"]} onTap={flipSound} />
-        <Switch
-          on={state.autoBoss}
-          labels={["보스 자동 도전", "보스 수동 도전"]}
-          onTap={flipBoss}
-        />
-      </div>
-      <SoundSwitches
-        music={Sound.switches.music}
-        effects={Sound.switches.effects}
-        onChange={onChange}
-      />
-      <div class="settings-row">
-        <Switch on={guide().on} labels={["안내 켜짐", "안내 꺼짐"]} onTap={flipGuide} />
-        <PixelButton
-          label={powerSaveLabel(delay)}
-          color={delay > 0 ? palette.good : palette.off}
-          size={13}
-          wide
-          onTap={nextDelay}
-        />
-      </div>
-      <div class="settings-row">
-        <Switch
-          on={frameRate() === 60}
-          labels={["화면 60프레임", "화면 30프레임 (절약)"]}
-          onTap={flipRate}
-        />
-      </div>
-    </>
-  ));
+  const music = Sound.switches.music;
+  const effects = Sound.switches.effects;
+  const guideOn = guide().on;
+  const rate = frameRate();
+  const switches = useSection(
+    () => (
+      <>
+        <Section title="설정" />
+        <div class="settings-row">
+          <Switch on={state.sound} labels={["소리 켜짐", "소리 꺼짐"]} onTap={flipSound} />
+          <Switch
+            on={state.autoBoss}
+            labels={["보스 자동 도전", "보스 수동 도전"]}
+            onTap={flipBoss}
+          />
+        </div>
+        <SoundSwitches music={music} effects={effects} onChange={onChange} />
+        <div class="settings-row">
+          <Switch on={guideOn} labels={["안내 켜짐", "안내 꺼짐"]} onTap={flipGuide} />
+          <PixelButton
+            label={powerSaveLabel(delay)}
+            color={delay > 0 ? palette.good : palette.off}
+            size={13}
+            wide
+            onTap={nextDelay}
+          />
+        </div>
+        <div class="settings-row">
+          <Switch
+            on={rate === 60}
+            labels={["화면 60프레임", "화면 30프레임 (절약)"]}
+            onTap={flipRate}
+          />
+        </div>
+      </>
+    ),
+    [state.sound, state.autoBoss, music, effects, guideOn, delay, rate],
+  );
   return (
     <>
       {switches}

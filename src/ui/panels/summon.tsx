@@ -239,13 +239,19 @@ const note =
 /** Weapon and companion summons: levels, pity countdown, prices, rates and the result reveal. */
 export function SummonPanel({ state, onChange }: PanelProps) {
   usePanelMeasure("summon");
-  return useSection(() => (
-    <div class="gp-list">
-      <SummonCardBox summon={weaponSummon(state)} gems={state.gems} onChange={onChange} />
-      <SummonCardBox summon={companionSummon(state)} gems={state.gems} onChange={onChange} />
-      <PixelBox color={accent.note}>
-        <div style={ts(11, { color: palette.muted })}>{note}</div>
-      </PixelBox>
-    </div>
-  ));
+  const weapons = weaponSummon(state);
+  const comps = companionSummon(state);
+  const from = [state.gems, ...Object.values(weapons.card), ...Object.values(comps.card)];
+  return useSection(
+    () => (
+      <div class="gp-list">
+        <SummonCardBox summon={weapons} gems={state.gems} onChange={onChange} />
+        <SummonCardBox summon={comps} gems={state.gems} onChange={onChange} />
+        <PixelBox color={accent.note}>
+          <div style={ts(11, { color: palette.muted })}>{note}</div>
+        </PixelBox>
+      </div>
+    ),
+    from,
+  );
 }

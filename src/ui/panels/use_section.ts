@@ -2,9 +2,19 @@ import { Fragment, h, type JSX } from "preact";
 import { useRef } from "preact/hooks";
 import { sameOutput } from "../same_output";
 
+/** Plain values a section shows: compared one by one, so no live object may be among them. */
+export type Shown = readonly (string | number | boolean | null | undefined)[];
+
 interface Kept {
   built: JSX.Element;
   shown: JSX.Element;
+  from: Shown | undefined;
+}
+
+function same(a: Shown | undefined, b: Shown | undefined): boolean {
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**
@@ -13,13 +23,22 @@ interface Kept {
  * list of what a part depends on can leave anything out. Handlers count as the same: they may
  * only work through the record and the home screen's refresh, which stay the same while the
  * panel is shown; one that comes or goes (a button turned on or off) counts as a change.
+ *
+ * A large section that most refreshes leave alone (a kill moves only gold, experience and a few
+ * counts) may also name `from`, every plain value `build` reads: while none of them moved, the
+ * kept element is handed back without building anything.
  */
-export function useSection(build: () => JSX.Element): JSX.Element {
+export function useSection(build: () => JSX.Element, from?: Shown): JSX.Element {
   const last = useRef<Kept | null>(null);
+  const kept = last.current;
+  if (kept !== null && same(kept.from, from)) return kept.shown;
   const next = build();
-  if (last.current !== null && sameOutput(last.current.built, next)) return last.current.shown;
+  if (kept !== null && sameOutput(kept.built, next)) {
+    kept.from = from;
+    return kept.shown;
+  }
   // Handed back inside a fragment: Preact skips a component element it is given again whole,
   // while a tag given again is still walked down to its first components.
-  last.current = { built: next, shown: h(Fragment, null, next) };
+  last.current = { built: next, shown: h(Fragment, null, next), from };
   return last.current.shown;
 }

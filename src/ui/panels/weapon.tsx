@@ -71,64 +71,70 @@ export function WeaponPanel({ state, onChange }: PanelProps) {
   const eq = state.eq;
   const grid = useSection(() => <WeaponGrid stars={owned} eq={eq} sel={sel} onSelect={setSel} />);
   const balance = fmt(state.ws);
-  const top = useSection(() => (
-    <>
-      <PixelBox>
-        <div class="gp-row">
-          <ItemTile icon={weaponIcon(sel)} grade={grade} dim={!state.wo[sel]} size={64} />
-          <div class="gp-col gp-grow">
-            <div style={ts(14, { color: gradeColor(grade) })}>{weaponName(sel)}</div>
-            <div style={ts(11, { color: palette.muted })}>
-              {`${gradeNames[grade]} · ${weaponStars(stars)} · Lv.${level}/${weaponLevelCap(stars)}`}
+  const held = state.wo[sel];
+  const copies = state.wc[sel] ?? 0;
+  const from = [sel, held, level, stars, copies, eq, balance, ...Object.values(act)];
+  const top = useSection(
+    () => (
+      <>
+        <PixelBox>
+          <div class="gp-row">
+            <ItemTile icon={weaponIcon(sel)} grade={grade} dim={!held} size={64} />
+            <div class="gp-col gp-grow">
+              <div style={ts(14, { color: gradeColor(grade) })}>{weaponName(sel)}</div>
+              <div style={ts(11, { color: palette.muted })}>
+                {`${gradeNames[grade]} · ${weaponStars(stars)} · Lv.${level}/${weaponLevelCap(stars)}`}
+              </div>
+              <div style={ts(11)}>{`보유 공격력 +${fmt(weaponOwnPct(sel, level, stars))}%`}</div>
+              <div style={ts(11, { color: palette.gold })}>
+                {`장착 공격력 +${fmt(weaponEquipPct(sel, level, stars))}%`}
+              </div>
+              <div style={ts(11, { color: palette.muted })}>{`중복 ${copies}개`}</div>
             </div>
-            <div style={ts(11)}>{`보유 공격력 +${fmt(weaponOwnPct(sel, level, stars))}%`}</div>
-            <div style={ts(11, { color: palette.gold })}>
-              {`장착 공격력 +${fmt(weaponEquipPct(sel, level, stars))}%`}
-            </div>
-            <div style={ts(11, { color: palette.muted })}>{`중복 ${state.wc[sel] ?? 0}개`}</div>
           </div>
+        </PixelBox>
+        <div class="gp-even">
+          <PixelButton
+            label={eq === sel ? "장착 중" : "장착"}
+            color={palette.good}
+            wide
+            onTap={tapIf(act.canEquip, onChange, () => state.equipWeapon(sel))}
+          />
+          <PixelButton
+            label="강화"
+            sub={act.upgradeSub}
+            color={palette.blue}
+            wide
+            onTap={tapIf(act.canUpgrade, onChange, () => {
+              if (state.upgradeWeapon(sel)) Sound.play("enhance");
+            })}
+          />
+          <PixelButton
+            label={act.awakenLabel}
+            sub="중복 5개"
+            color={accent.pink}
+            wide
+            onTap={tapIf(act.canAwaken, onChange, () => {
+              if (state.awakenWeapon(sel)) Sound.play("level");
+            })}
+          />
         </div>
-      </PixelBox>
-      <div class="gp-even">
-        <PixelButton
-          label={state.eq === sel ? "장착 중" : "장착"}
-          color={palette.good}
-          wide
-          onTap={tapIf(act.canEquip, onChange, () => state.equipWeapon(sel))}
-        />
-        <PixelButton
-          label="강화"
-          sub={act.upgradeSub}
-          color={palette.blue}
-          wide
-          onTap={tapIf(act.canUpgrade, onChange, () => {
-            if (state.upgradeWeapon(sel)) Sound.play("enhance");
-          })}
-        />
-        <PixelButton
-          label={act.awakenLabel}
-          sub="중복 5개"
-          color={accent.pink}
-          wide
-          onTap={tapIf(act.canAwaken, onChange, () => {
-            if (state.awakenWeapon(sel)) Sound.play("level");
-          })}
-        />
-      </div>
-      <div class="gp-row">
-        <Sprite path="icon/u2" size={18} />
-        <span class="gp-grow" style={ts(12)}>
-          {balance}
-        </span>
-        <PixelButton
-          label="모두 합치기"
-          color={accent.pink}
-          size={11}
-          onTap={tapIf(true, onChange, () => state.mergeAll())}
-        />
-      </div>
-    </>
-  ));
+        <div class="gp-row">
+          <Sprite path="icon/u2" size={18} />
+          <span class="gp-grow" style={ts(12)}>
+            {balance}
+          </span>
+          <PixelButton
+            label="모두 합치기"
+            color={accent.pink}
+            size={11}
+            onTap={tapIf(true, onChange, () => state.mergeAll())}
+          />
+        </div>
+      </>
+    ),
+    from,
+  );
   return (
     <div class="gp-fixed">
       {top}
