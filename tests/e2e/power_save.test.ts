@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHome, useBrowser } from "./support/browser";
+import { openHome, useBrowser, workerPaints } from "./support/browser";
 import { makeSave } from "./support/saves";
 
 const browser = useBrowser();
 
-/** A fingerprint of the painted field: equal while nothing is painted. */
+/** A fingerprint of the painted field, the paint worker's latest picture included: equal while
+ * nothing is painted. */
 function painted(page: Page) {
   return page.evaluate(() => {
     const canvas = document.querySelector("canvas");
@@ -23,6 +24,7 @@ describe("power saving in the browser", () => {
   it("fights on unpainted behind the dark screen and wakes at a tap", async () => {
     const save = makeSave({ edit: (s) => (s.sound = false) });
     const { page, context } = await openHome(browser(), { save });
+    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
     await page.getByRole("button", { name: "절전" }).click();
     const screen = page.getByRole("dialog", { name: "절전 모드" });
     await expect.poll(() => screen.isVisible()).toBe(true);

@@ -257,6 +257,18 @@ describe("painting from a worker", () => {
     f.layers.remove();
   });
 
+  it("in power saving gives the worker nothing to paint, even when it becomes ready", () => {
+    const f = field();
+    runFrame(0);
+    f.loop.sleep();
+    const asked = f.worker.paint.mock.calls.length;
+    f.becomeReady();
+    expect(f.worker.paint.mock.calls.length).toBe(asked);
+    expect(f.layers.contains(f.canvas)).toBe(true);
+    f.loop.stop();
+    f.layers.remove();
+  });
+
   it("puts the field's own canvas back when it stops, for the next loop on it", () => {
     const f = field();
     runFrame(0);

@@ -207,8 +207,11 @@ export class BattleLoop {
   }
 
   private readonly remoteListener = {
-    // The frame shown now goes to the worker at once, not only with the next step.
-    ready: (): void => this.repaint(),
+    // The frame shown now goes to the worker at once, not only with the next step; in power
+    // saving nothing is painted, and the worker takes over when the field wakes.
+    ready: (): void => {
+      if (this.sleeper === null) this.repaint();
+    },
     painted: (frames: number, ms: number): void => {
       perfSpan("field-paint", ms, frames);
       if (this.standIn === null) this.handOver();
