@@ -9,7 +9,7 @@ function cooldownLeft(battle: Battle, index: number): number {
   return Math.max(0, battle.skillCd[index] ?? 0);
 }
 
-interface CoolingProps {
+interface CooldownProps {
   battle: Battle;
   index: number;
   /** The skill's full cooldown. */
@@ -18,10 +18,11 @@ interface CoolingProps {
 
 /**
  * The veil over a cooling skill and its whole seconds left: the pieces of the bar that move on
- * most beats. Each is written by its own node as it changes, so a beat costs a read per cooling
- * skill and no rendering; the button redraws only when the skill starts or ends cooling.
+ * most beats. Each is written by its own node as it changes, so a beat costs a read per skill and
+ * no rendering. Over a ready skill the veil is lowered to nothing and the count is empty, so
+ * that a cast or a skill coming ready redraws nothing either.
  */
-function Cooling({ battle, index, cd }: CoolingProps) {
+function Cooldown({ battle, index, cd }: CooldownProps) {
   const veil = useLiveWrite<HTMLSpanElement, string>(
     () => `scaleY(${Math.max(0, Math.min(1, cooldownLeft(battle, index) / cd))})`,
     (span, transform) => {
@@ -31,7 +32,7 @@ function Cooling({ battle, index, cd }: CoolingProps) {
   const seconds = useLiveWrite<HTMLSpanElement, number>(
     () => Math.ceil(cooldownLeft(battle, index)),
     (span, left) => {
-      span.textContent = String(left);
+      span.textContent = left > 0 ? String(left) : "";
     },
   );
   return (
@@ -45,18 +46,12 @@ function Cooling({ battle, index, cd }: CoolingProps) {
 interface SkillButtonProps {
   battle: Battle;
   index: number;
-  cooling: boolean;
   /** Cooldown factor passed to the cast. */
   factor: number;
 }
 
-/** One equipped skill; skipped on a rebuild until it starts or ends cooling, or its cast changes. */
-const SkillButton = memo(function SkillButton({
-  battle,
-  index,
-  cooling,
-  factor,
-}: SkillButtonProps) {
+/** One equipped skill; skipped on a rebuild until its cast changes. */
+const SkillButton = memo(function SkillButton({ battle, index, factor }: SkillButtonProps) {
   // The record only ever holds known skills: a load refuses any other.
   const skill = itemAt(skills, index);
   // The name carries the seconds the button shows, so what is read matches what is seen.
@@ -75,7 +70,7 @@ const SkillButton = memo(function SkillButton({
       onClick={() => battle.castSkill(index, factor)}
     >
       <Sprite path={`icon/s${skill.icon}`} size={40} />
-      {cooling && <Cooling battle={battle} index={index} cd={skill.cd} />}
+      <Cooldown battle={battle} index={index} cd={skill.cd} />
     </button>
   );
 });
@@ -84,18 +79,12 @@ const SkillButton = memo(function SkillButton({
 export function SkillBar({ state, battle }: BarsProps) {
   const view = useLive(() => ({
     factor: 1 - battle.st.cooldown / 100,
-    cooling: state.ske.map((index) => [index, cooldownLeft(battle, index) > 0] as const),
+    equipped: [...state.ske],
   }));
   return (
     <div class="skill-bar">
-      {view.cooling.map(([index, cooling]) => (
-        <SkillButton
-          key={index}
-          battle={battle}
-          index={index}
-          cooling={cooling}
-          factor={view.factor}
-        />
+      {view.equipped.map((index) => (
+        <SkillButton key={index} battle={battle} index={index} factor={view.factor} />
       ))}
     </div>
   );

@@ -72,7 +72,7 @@ describe("home screen", () => {
     const save = makeSave({ edit: (s) => (s.autoSkill = false) });
     const { page, context } = await openHome(browser(), { save });
     const skill = page.getByRole("button", { name: /^도뭉 베기/ });
-    expect(await skill.locator(".skill-cd").count()).toBe(0);
+    expect(await skill.locator(".skill-cd").innerText()).toBe("");
     await skill.click();
     await expect.poll(() => skill.locator(".skill-cd").innerText()).toMatch(/^[1-5]$/);
     await context.close();

@@ -153,7 +153,9 @@ describe("skill bar", () => {
     battle.st.cooldown = 20;
     const cast = vi.spyOn(battle, "castSkill");
     const { container } = render(<SkillBar state={state} battle={battle} />);
-    expect(container.querySelector(".skill-veil")).toBeNull();
+    // Its veil is lowered to nothing and its count is empty.
+    expect(container.querySelector<HTMLElement>(".skill-veil")?.style.transform).toBe("scaleY(0)");
+    expect(container.querySelector(".skill-cd")?.textContent).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "도뭉 베기" }));
     expect(cast).toHaveBeenCalledWith(0, 0.8);
   });

@@ -125,7 +125,7 @@ describe("the 250 ms beat", () => {
     const { battle, container, strike } = onBeat((s) => <SkillBar {...s} />);
     const veil = () => {
       const shown = container.querySelector<HTMLElement>(".skill-veil");
-      return shown === null ? null : Number(/^scaleY\((.+)\)$/.exec(shown.style.transform)?.[1]);
+      return Number(/^scaleY\((.+)\)$/.exec(shown?.style.transform ?? "")?.[1]);
     };
     battle.skillCd[0] = 4;
     strike();
@@ -137,7 +137,7 @@ describe("the 250 ms beat", () => {
     expect(screen.getByRole("button", { name: "도뭉 베기 4 초 남음" })).toBeTruthy();
     battle.skillCd[0] = 0;
     strike();
-    expect(veil()).toBeNull();
+    expect(veil()).toBe(0);
     expect(screen.getByRole("button", { name: "도뭉 베기" })).toBeTruthy();
   });
 
@@ -151,7 +151,7 @@ describe("the 250 ms beat", () => {
       [4.2, "5", "도뭉 베기 5 초 남음"],
       [3.9, "4", "도뭉 베기 4 초 남음"],
       [0.1, "1", "도뭉 베기 1 초 남음"],
-      [0, null, "도뭉 베기"],
+      [0, "", "도뭉 베기"],
       [2, "2", "도뭉 베기 2 초 남음"],
     ] as const) {
       battle.skillCd[0] = left;
