@@ -90,14 +90,32 @@ const LevelRow = memo(function LevelRow({ level, share, power }: LevelRowProps) 
   );
 });
 
+/** `fmt` for a figure read on every beat: formatted again only once the number moved. */
+function keptFmt(): (value: number) => string {
+  let last = Number.NaN;
+  let text = "";
+  return (value) => {
+    if (value !== last) {
+      last = value;
+      text = fmt(value);
+    }
+    return text;
+  };
+}
+
+interface OverlayFormats {
+  power: (value: number) => string;
+  amounts: ((value: number) => string)[];
+}
+
 /** What the overlay shows, as plain values a beat can compare. */
-function overlayView(state: GameState, battle: Battle) {
+function overlayView(state: GameState, battle: Battle, formats: OverlayFormats) {
   const field = battle.mode === BattleMode.field;
   return {
     level: state.level,
     share: state.exp / expNeed(state.level),
-    power: fmt(combatPower(battle.st)),
-    amounts: currencyRow.map(([, key]) => fmt(state[key])),
+    power: formats.power(combatPower(battle.st)),
+    amounts: currencyRow.map(([, key], i) => formats.amounts[i]?.(state[key]) ?? ""),
     place: placeName(battle),
     prev: field && state.stage > 1,
     next: field && state.stage < state.best,
@@ -110,7 +128,11 @@ export function StatusOverlay({
   battle,
   box,
 }: BarsProps & { box?: RefObject<HTMLDivElement | null> }) {
-  const view = useLive(() => overlayView(state, battle));
+  const formats = useMemo<OverlayFormats>(
+    () => ({ power: keptFmt(), amounts: currencyRow.map(() => keptFmt()) }),
+    [],
+  );
+  const view = useLive(() => overlayView(state, battle, formats));
   const arrows = useMemo(
     () => ({ prev: () => battle.moveStage(-1), next: () => battle.moveStage(1) }),
     [battle],

@@ -16,11 +16,14 @@ import {
   fmt,
   GameState,
   HeroClass,
+  nextHint,
   stageLabel,
   statCap,
 } from "../../src/logic";
 import { MemoryPrefs } from "../../src/platform/prefs";
 import { Atlas } from "../../src/ui/battle_view";
+import { updateGuide } from "../../src/ui/guide/guide_memory";
+import { HintLine } from "../../src/ui/guide/HintLine";
 import { Beat, BeatContext } from "../../src/ui/live";
 import { homeTimersEachTest } from "../support/home_timers";
 import { newGame } from "../support/record_fixture";
@@ -174,6 +177,26 @@ describe("the 250 ms beat", () => {
       expect(fill()).toBe(width);
       expect(container.querySelector(".bar-label")?.textContent).toBe(text);
     }
+  });
+
+  it("moves the hint line on the beat after an operation or a change of the guide's memory", () => {
+    updateGuide((memory) => Object.assign(memory, { on: true, played: 0, taps: {} }));
+    const { state, strike } = onBeat((s) => <HintLine state={s.state} onOpen={() => {}} />);
+    const hint = () => document.querySelector(".hint")?.textContent ?? null;
+    const reward = "받을 보상이 있어요 — 임무에서 받기";
+    expect(hint()).toBe(reward);
+    state.claimAttendance();
+    strike();
+    expect(hint()).not.toBe(reward);
+    expect(hint()).toBe(nextHint(state, () => false)?.text ?? null);
+    updateGuide((memory) => {
+      memory.on = false;
+    });
+    strike();
+    expect(document.querySelector(".hint-line")).toBeNull();
+    updateGuide((memory) => {
+      memory.on = true;
+    });
   });
 
   it("puts the notice dot on the character tab when a stat point comes", () => {

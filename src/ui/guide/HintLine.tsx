@@ -1,11 +1,11 @@
 import "./guide.css";
-import { useEffect } from "preact/hooks";
-import { type GameState, nextHint } from "../../logic";
+import { useEffect, useRef } from "preact/hooks";
+import { type GameState, type Hint, nextHint } from "../../logic";
 import { useLive } from "../live";
 import { tabs } from "../panels";
 import { Sound } from "../sound";
 import { palette, ts } from "../theme";
-import { guide, knows, updateGuide } from "./guide_memory";
+import { guide, guideRevision, knows, updateGuide } from "./guide_memory";
 
 /** How often the time in front of the home screen is added up. */
 const playTickSeconds = 5;
@@ -29,16 +29,37 @@ function usePlayClock(): void {
   }, []);
 }
 
+interface KeptHint {
+  record: number;
+  memory: number;
+  hint: Hint | null | "off";
+}
+
+/**
+ * The hint the record and the guide's memory call for. Both change only through their own
+ * operations, which count themselves, so a beat after which neither moved reads the last one.
+ */
+function useHint(state: GameState): Hint | null | "off" {
+  const kept = useRef<KeptHint | null>(null);
+  return useLive(() => {
+    const record = state.revision;
+    const memory = guideRevision();
+    const last = kept.current;
+    if (last !== null && last.record === record && last.memory === memory) return last.hint;
+    const known = guide();
+    const hint = known.on ? nextHint(state, (kind) => knows(known, kind)) : "off";
+    kept.current = { record, memory, hint };
+    return hint;
+  });
+}
+
 /**
  * One line under the status strip naming the next step and its tab; a tap opens the tab. Empty,
  * but keeping its height, when there is nothing to say, so the panel below never jumps.
  */
 export function HintLine({ state, onOpen }: HintLineProps) {
   usePlayClock();
-  const hint = useLive(() => {
-    const memory = guide();
-    return memory.on ? nextHint(state, (kind) => knows(memory, kind)) : "off";
-  });
+  const hint = useHint(state);
   if (hint === "off") return null;
   if (hint === null) return <div class="hint-line" />;
   const tap = () => {

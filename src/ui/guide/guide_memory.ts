@@ -45,6 +45,7 @@ export function readGuide(): GuideMemory {
 }
 
 let cached: GuideMemory | null = null;
+let changes = 0;
 
 /** The page's one copy of the memory, read from the device the first time. */
 export function guide(): GuideMemory {
@@ -52,10 +53,16 @@ export function guide(): GuideMemory {
   return cached;
 }
 
+/** How many changes the memory had on this page: a reading of it holds while this stands still. */
+export function guideRevision(): number {
+  return changes;
+}
+
 /** Changes the memory and keeps it on the device. */
 export function updateGuide(change: (memory: GuideMemory) => void): void {
   const memory = guide();
   change(memory);
+  changes++;
   writeDevice(guideKey, JSON.stringify(memory));
 }
 
