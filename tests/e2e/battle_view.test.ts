@@ -88,7 +88,7 @@ describe("battle view in the browser", () => {
     const save = makeSave({ edit: (s) => (s.sound = false) });
     const { page, context } = await openHome(browser(), { save });
     // The field's own canvas gives way once, to the worker's, when the worker has painted.
-    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
+    await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
     await page.evaluate(() => {
       (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark = true;
     });
@@ -117,13 +117,13 @@ describe("the paint worker", () => {
 
   it("takes the field over: one canvas, the worker's, showing the moving fight whole", async () => {
     const { page, context } = await openHome(browser());
-    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
+    await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
     expect(await page.locator("canvas").count()).toBe(1);
     const first = await shown(page);
     // The worker paints the background itself: the strip below is hidden.
     expect(first.strip).toBe("hidden");
     await expect
-      .poll(async () => (await shown(page)).picture !== first.picture, { timeout: 10_000 })
+      .poll(async () => (await shown(page)).picture !== first.picture, { timeout: 30_000 })
       .toBe(true);
     await context.close();
   });

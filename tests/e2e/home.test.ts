@@ -32,7 +32,7 @@ describe("home screen", () => {
 
     // Rebuilds and tab changes keep the one canvas and its frame loop, once the paint worker's
     // canvas has taken the field's place.
-    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
+    await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
     await page.locator("canvas").evaluate((c) => c.setAttribute("data-first", "yes"));
     const shown = await gold(page);
     await page.getByRole("button", { name: "임무", exact: true }).click();

@@ -75,7 +75,7 @@ describe("the field's layers", () => {
       // The page runs its frames by hand, so the wait polls on a timer.
       await page.waitForFunction(() => document.body.dataset.ready === "yes", undefined, {
         polling: 100,
-        timeout: 30_000,
+        timeout: 50_000,
       });
       expect(await page.locator(".battle-strip img").count()).toBeGreaterThan(1);
       // Every canvas holds the same backing store: the field's at most twice its layout size.

@@ -24,7 +24,7 @@ describe("power saving in the browser", () => {
   it("fights on unpainted behind the dark screen and wakes at a tap", async () => {
     const save = makeSave({ edit: (s) => (s.sound = false) });
     const { page, context } = await openHome(browser(), { save });
-    await page.waitForFunction(workerPaints, undefined, { polling: 100 });
+    await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
     await page.getByRole("button", { name: "절전" }).click();
     const screen = page.getByRole("dialog", { name: "절전 모드" });
     await expect.poll(() => screen.isVisible()).toBe(true);

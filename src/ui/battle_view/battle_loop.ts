@@ -66,7 +66,7 @@ const lateFrame = 1000 / 120;
  * runs every other display frame of a 60 Hz screen and the fight takes two steps in each.
  *
  * Where the browser lets it, a worker paints the field on a canvas of its own, which takes the
- * field canvas's place once it has painted: the page's thread then only copies the scene over.
+ * field canvas's place once it has painted: the page's thread then only packs the scene for it.
  * Until then, and wherever the worker cannot, the page paints: the background lies on its own
  * strip below the field's transparent canvas and is only slid along.
  *

@@ -1,12 +1,14 @@
 import type { Picture } from "./atlas";
-import type { SceneData } from "./scene_copy";
+import type { ScenePack } from "./scene_pack";
 
 /** One frame of the field to paint on the worker's canvas. */
 export interface FrameMessage {
   kind: "frame";
   /** The canvas the frame is for: a frame for one no longer painted is dropped. */
   canvas: number;
-  scene: SceneData;
+  /** When the page sent it, in ms since the epoch on the performance clock. */
+  sent: number;
+  scene: ScenePack;
   clock: number;
   width: number;
   height: number;

@@ -2,13 +2,13 @@ import { Atlas } from "./atlas";
 import { createFrame, paintFrame } from "./field_frame";
 import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
 import { fieldFont } from "./paint2d";
-import { SceneCopy } from "./scene_copy";
+import { SceneCopy } from "./scene_pack";
 
 /**
  * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
- * thread never draws. It paints the latest frame the page sent at its next display frame, so a
- * frame that comes while it is behind replaces the one waiting. Its pictures come from the page,
- * already decoded; the font it loads itself.
+ * thread never draws. It paints each frame as it comes, which the browser shows at its next
+ * display frame; a frame that waited too long while the worker was behind is left out, as a later
+ * one waits behind it. Its pictures come from the page, already decoded; the font it loads itself.
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
@@ -19,27 +19,20 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 const atlas = new Atlas();
 const copy = new SceneCopy();
-const frame = createFrame(copy.data, atlas, null);
+const frame = createFrame(copy.scene, atlas, null);
 let canvas: OffscreenCanvas | null = null;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 /** The number of the canvas painted on. */
 let painting = 0;
 
-/** The frame waiting to be painted, and whether its painting is asked for. */
-let latest: FrameMessage | null = null;
-let asked = false;
+/** A frame sent longer ago than this, in ms, is too late to paint. */
+const tooLate = 1000 / 30;
 /** Frames painted since the page was last told, and the time they took. */
 const tally = { frames: 0, ms: 0, since: Number.NEGATIVE_INFINITY };
 /** The page hears of the painting at most this often, and of the first frame at once. */
 const tellEvery = 1000;
 
 const reply = (message: FromPaintWorker): void => scope.postMessage(message);
-
-/** Runs `fn` at the worker's next display frame, or as soon as it can where it has none. */
-const nextFrame: (fn: () => void) => void =
-  typeof requestAnimationFrame === "function"
-    ? (fn) => requestAnimationFrame(fn)
-    : (fn) => setTimeout(fn, 0);
 
 async function loadFont(url: string): Promise<void> {
   const fonts = scope.fonts;
@@ -55,27 +48,13 @@ async function loadFont(url: string): Promise<void> {
   await face.load();
 }
 
-function paintLatest(): void {
-  asked = false;
-  const message = latest;
-  latest = null;
-  if (message === null || message.canvas !== painting || canvas === null || ctx === null) return;
-  try {
-    paintOne(message, canvas, ctx);
-  } catch (error) {
-    reply({ kind: "fault", why: String(error) });
-  }
-}
-
-function paintOne(
-  message: FrameMessage,
-  canvas: OffscreenCanvas,
-  ctx: OffscreenCanvasRenderingContext2D,
-): void {
+function paintOne(message: FrameMessage): void {
+  if (message.canvas !== painting || canvas === null || ctx === null) return;
   const started = performance.now();
+  if (performance.timeOrigin + started - message.sent > tooLate) return;
   if (canvas.width !== message.backingWidth) canvas.width = message.backingWidth;
   if (canvas.height !== message.backingHeight) canvas.height = message.backingHeight;
-  frame.scene = copy.copy(message.scene);
+  frame.scene = copy.unpack(message.scene);
   frame.clock = message.clock;
   frame.width = message.width;
   frame.height = message.height;
@@ -115,11 +94,7 @@ scope.onmessage = ({ data }) => {
         for (const [key, picture] of data.pictures) atlas.images.set(key, picture);
         break;
       case "frame":
-        latest = data;
-        if (!asked) {
-          asked = true;
-          nextFrame(paintLatest);
-        }
+        paintOne(data);
         break;
     }
   } catch (error) {

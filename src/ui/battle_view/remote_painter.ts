@@ -2,7 +2,7 @@ import { assetUrl } from "../../platform/assets";
 import type { Atlas, Picture } from "./atlas";
 import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
 import type { Frame } from "./painter";
-import { SceneCopy } from "./scene_copy";
+import { ScenePacker } from "./scene_pack";
 
 /** What a field hears of the paint worker. */
 export interface RemoteListener {
@@ -127,14 +127,14 @@ let shared: PaintWorker | null = null;
 
 /**
  * A field painted by the paint worker on a canvas of its own, so that a frame costs the page's
- * thread only the copy of the scene. Until the worker has painted, and wherever it cannot, the
+ * thread only the packing of the scene. Until the worker has painted, and wherever it cannot, the
  * page paints the field itself.
  */
 export class RemotePainter {
   /** The page's side of the worker's canvas, to be put where the field's canvas is. */
   readonly canvas: HTMLCanvasElement;
   readonly id: number;
-  private readonly copy = new SceneCopy();
+  private readonly packer = new ScenePacker();
   private readonly message: FrameMessage;
   private stopped = false;
 
@@ -172,7 +172,8 @@ export class RemotePainter {
     this.message = {
       kind: "frame",
       canvas: this.id,
-      scene: this.copy.data,
+      sent: 0,
+      scene: this.packer.pack,
       clock: 0,
       width: 0,
       height: 0,
@@ -189,7 +190,7 @@ export class RemotePainter {
     if (this.stopped || !this.worker.isReady) return false;
     this.worker.sendPictures(f.atlas);
     const m = this.message;
-    this.copy.copy(f.scene);
+    m.scene = this.packer.packScene(f.scene);
     m.clock = f.clock;
     m.width = f.width;
     m.height = f.height;
@@ -197,6 +198,7 @@ export class RemotePainter {
     m.cover = f.cover;
     m.backingWidth = backingWidth;
     m.backingHeight = backingHeight;
+    m.sent = performance.timeOrigin + performance.now();
     this.worker.post(m);
     return true;
   }

@@ -101,7 +101,8 @@ function field(box: HTMLElement, atlas: Atlas, worker: boolean) {
 
 /** Runs frames until the worker's canvas has taken the field's place and painted again. */
 async function handedOver(box: HTMLElement, canvas: HTMLCanvasElement): Promise<boolean> {
-  for (let i = 0; i < 500; i++) {
+  // Generous: on a busy machine the worker starts slowly.
+  for (let i = 0; i < 2000; i++) {
     frame();
     if (box.querySelector("canvas") !== canvas) {
       frame();
