@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModeBar } from "../../src/app/ModeBar";
 import { awayLine } from "../../src/app/messages";
@@ -9,14 +9,17 @@ import { dotMarks, TabBar } from "../../src/app/TabBar";
 import {
   Battle,
   BattleMode,
+  chapterOfStage,
   chapters,
   dungeons,
   Foe,
+  fmt,
   type GameState,
   QuestKind,
   raids,
   specialCap,
 } from "../../src/logic";
+import { Beat, BeatContext } from "../../src/ui/live";
 import { newGame } from "../support/record_fixture";
 
 afterEach(cleanup);
@@ -82,6 +85,40 @@ describe("mode bar", () => {
       expect(labels).toContain(`${name}  0`);
     },
   );
+
+  it("the boss's health and the time move on the beats of a run, and the boss's gauge goes with it", () => {
+    const { state, battle } = withBattle();
+    battle.mode = BattleMode.boss;
+    battle.modeTime = 30;
+    const foe = boss(1000);
+    battle.foes.push(foe);
+    const beat = new Beat();
+    const { container } = render(
+      <BeatContext.Provider value={beat}>
+        <ModeBar state={state} battle={battle} />
+      </BeatContext.Provider>,
+    );
+    const shown = () =>
+      [...container.querySelectorAll<HTMLElement>(".bar")].map((bar) => [
+        bar.querySelector(".bar-label")?.textContent,
+        bar.querySelector<HTMLElement>(".bar-fill")?.style.width,
+      ]);
+    const name = chapterOfStage(state.stage).boss;
+    expect(shown()).toEqual([
+      [`${name}  ${fmt(1000)}`, "100%"],
+      ["30초", "100%"],
+    ]);
+    foe.hp = 250;
+    battle.modeTime = 15;
+    act(() => beat.strike());
+    expect(shown()).toEqual([
+      [`${name}  ${fmt(250)}`, "25%"],
+      ["15초", "50%"],
+    ]);
+    battle.foes.length = 0;
+    act(() => beat.strike());
+    expect(shown()).toEqual([["15초", "50%"]]);
+  });
 
   it("a dungeon has no boss gauge", () => {
     const { state, battle } = withBattle();
