@@ -173,16 +173,9 @@ describe("frame rate", () => {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
       ctx as unknown as CanvasRenderingContext2D,
     );
-    // At 30 the next display frame is asked for by a timer: the clock runs on between frames.
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     const view = render(<BattleView battle={battle} atlas={new Atlas()} />);
-    for (let i = 0; i <= 3600; i++) {
-      const at = (i * 1000) / 60 + (i % 7 === 0 ? 4 : 0);
-      vi.advanceTimersByTime(at - performance.now());
-      runFrame(at);
-    }
+    for (let i = 0; i <= 3600; i++) runFrame((i * 1000) / 60 + (i % 7 === 0 ? 4 : 0));
     view.unmount();
-    vi.useRealTimers();
     return { kills: game.tk, gold: game.gold, exp: game.exp, paints };
   }
 

@@ -45,25 +45,17 @@ function backingPixels(size: number, screenRatio: number, reported: number): num
   return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
 }
 
-/** At 30 a second the next display frame is asked for this long after the last one was due:
- * after the display frame in between has begun, so that the page runs no frame at all there,
- * with time to spare for a late timer before the one after. */
+/** At 30 a second a frame runs once this long has passed since the last one ran: half a 60 Hz
+ * display frame under 1/30 s, so that a display frame a little early or late still counts and
+ * one a single frame after the last never does. Browsers differ too much in when they run a frame
+ * asked for between display frames for a timer to skip them evenly: every display frame is
+ * asked for, and every other one returns at once. */
 const halfRateGap = 1000 / 30 - 8;
-
-/**
- * Some browsers run a frame asked for between two display frames at once, late, rather than at
- * the next display frame. After such a frame the next is asked for this long after it ran, just
- * before the display frame after next.
- */
-const lateHalfRateGap = 1000 / 30 - 1.5;
-
-/** A frame run this long after the time it was due for was run late, when it was asked for. */
-const lateFrame = 1000 / 120;
 
 /**
  * The frame loop of one battle view: each display frame it runs steps the battle by the capped
  * elapsed time, plays the sounds it queued and repaints the field. At the frame rate of 30 it
- * runs every other display frame of a 60 Hz screen and the fight takes two steps in each.
+ * does so in every other display frame of a 60 Hz screen, the fight taking two steps in each.
  *
  * Where the browser lets it, a worker paints the field on a canvas of its own, which takes the
  * field canvas's place once it has painted: the page's thread then only packs the scene for it.
@@ -90,8 +82,8 @@ export class BattleLoop {
   /** The screen's pixel ratio the field was last laid out for. */
   private screenRatio = 0;
   private handle = 0;
-  /** The timer that asks for the next display frame at the frame rate of 30. */
-  private pacer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last frame that stepped the fight ran (ms on the page's clock). */
+  private ran = Number.NEGATIVE_INFINITY;
   private origin = -1;
   private painted = false;
   private running = false;
@@ -149,7 +141,7 @@ export class BattleLoop {
   stop(): void {
     this.running = false;
     this.wake();
-    this.cancelFrame();
+    cancelAnimationFrame(this.handle);
     this.remote?.stop();
     this.remote = null;
     this.takeBack();
@@ -166,7 +158,7 @@ export class BattleLoop {
    */
   sleep(): void {
     if (!this.running || this.sleeper !== null) return;
-    this.cancelFrame();
+    cancelAnimationFrame(this.handle);
     this.sleeper = setInterval(this.onSleepStep, 1000 / sleepStepsPerSecond);
   }
 
@@ -283,29 +275,11 @@ export class BattleLoop {
 
   private readonly onFrame = (timestamp: number): void => {
     if (!this.running) return;
-    if (frameRate() === 60) this.handle = requestAnimationFrame(this.onFrame);
-    else this.askFrameAfter(timestamp);
+    this.handle = requestAnimationFrame(this.onFrame);
+    if (frameRate() === 30 && timestamp - this.ran < halfRateGap) return;
+    this.ran = timestamp;
     this.guarded(this.stepAndPaint, timestamp);
   };
-
-  /** At 30: asks for the next display frame by a timer, counting from when this one was due, or
-   * from now for a frame that was run late, whose picture shows at the next display frame. */
-  private askFrameAfter(timestamp: number): void {
-    const now = performance.now();
-    const at = now - timestamp < lateFrame ? timestamp + halfRateGap : now + lateHalfRateGap;
-    this.pacer = setTimeout(this.askFrame, Math.max(0, at - now));
-  }
-
-  private readonly askFrame = (): void => {
-    this.pacer = null;
-    if (this.running && this.sleeper === null) this.handle = requestAnimationFrame(this.onFrame);
-  };
-
-  private cancelFrame(): void {
-    cancelAnimationFrame(this.handle);
-    if (this.pacer !== null) clearTimeout(this.pacer);
-    this.pacer = null;
-  }
 
   private readonly stepAndPaint = (timestamp: number): void => {
     const started = perfStart();
