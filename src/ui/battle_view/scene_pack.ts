@@ -153,15 +153,9 @@ function sized<T>(list: T[], count: number, make: () => T): T[] {
   return list;
 }
 
-const heroes: readonly (HeroClass | null)[] = [HeroClass.warrior, HeroClass.archer, HeroClass.mage];
-
-/**
- * The scene the paint worker paints, unpacked in place from each frame's pack: its items are kept
- * from frame to frame, and each floating text keeps one object through its life, found by its
- * id, so that whatever the painter keeps per text (its drawn picture) stays with it.
- */
-export class SceneCopy {
-  readonly scene: SceneData = {
+/** A field with nobody on it. */
+export function emptyScene(): SceneData {
+  return {
     game: { hero: null, mc: -1 },
     foes: [],
     arrows: [],
@@ -181,6 +175,17 @@ export class SceneCopy {
     flash: 0,
     shake: 0,
   };
+}
+
+const heroes: readonly (HeroClass | null)[] = [HeroClass.warrior, HeroClass.archer, HeroClass.mage];
+
+/**
+ * The scene the paint worker paints, unpacked in place from each frame's pack: its items are kept
+ * from frame to frame, and each floating text keeps one object through its life, found by its
+ * id, so that whatever the painter keeps per text (its drawn picture) stays with it.
+ */
+export class SceneCopy {
+  readonly scene: SceneData = emptyScene();
   /** The texts' objects by id, with the last frame they were in. */
   private readonly textsById = new Map<number, { text: CopiedText; frame: number }>();
   private frame = 0;

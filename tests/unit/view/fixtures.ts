@@ -9,6 +9,7 @@ import {
   shadowColor,
 } from "../../../src/ui/battle_view/painter";
 import type { Scene, SceneFoe } from "../../../src/ui/battle_view/scene";
+import { emptyScene } from "../../../src/ui/battle_view/scene_pack";
 import { Shadows } from "../../../src/ui/battle_view/shadows";
 import { TextLayer } from "../../../src/ui/battle_view/text_layer";
 import { TextSprites } from "../../../src/ui/battle_view/text_sprites";
@@ -38,24 +39,8 @@ export function scene(
   game: { hero?: HeroClass | null; mc?: number } = {},
 ): Scene {
   return {
+    ...emptyScene(),
     game: { hero: game.hero ?? null, mc: game.mc ?? -1 },
-    foes: [],
-    arrows: [],
-    fxs: [],
-    coins: [],
-    texts: [],
-    travel: 0,
-    chapter: 0,
-    attackAnim: 0,
-    hurtTime: 0,
-    deadTimer: 0,
-    rageTime: 0,
-    shieldTime: 0,
-    compActive: 0,
-    banner: null,
-    bannerTime: 0,
-    flash: 0,
-    shake: 0,
     ...over,
   };
 }
