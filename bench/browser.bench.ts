@@ -446,10 +446,11 @@ const compositors: readonly Compositor[] = ["gpu", "software"].filter(
 ) as Compositor[];
 
 /** The aims' ratios of this build's busy shares to the other build's, printed under their rows. */
-/** Main-thread milliseconds per frame the page ran: a build that keeps up with fewer frames than the
- * display asks for shows a smaller busy share than its work deserves. */
+/** Main-thread milliseconds per frame shown: a build that keeps up with fewer frames than the
+ * display asks for shows a smaller busy share than its work deserves. Where the paint worker's
+ * display frames drive the game the page's thread runs none, and the worker's count. */
 function perFrame(cell: Window | undefined): number {
-  return cell === undefined ? Number.NaN : (10 * cell.busy) / cell.fps;
+  return cell === undefined ? Number.NaN : (10 * cell.busy) / Math.max(cell.fps, cell.workerFps);
 }
 
 function ratios(rows: readonly (readonly Window[])[]): string {
@@ -508,7 +509,9 @@ async function frameCost(
     }
   }
   console.log(
-    "(m = display frames missed in the window; ms = main-thread time per frame the page ran;\n" +
+    "(fps and m = the page thread's display frames a second and those missed in the window, none\n" +
+      "   where the paint worker's display frames drive the game; ms = main-thread time per frame\n" +
+      "   shown;\n" +
       " +w = the paint worker's own painting time as a share of the wall time, and its frames a\n" +
       "   second, where it paints;\n" +
       " draw calls only: the game painting on its own thread, its calls recorded and replayed)",

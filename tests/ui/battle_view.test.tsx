@@ -199,7 +199,7 @@ describe("frame rate", () => {
 
 describe("painting from a worker", () => {
   /** A loop on a field in the page whose worker is a stand-in the test speaks for. */
-  function field() {
+  function field(drives = false) {
     const layers = document.createElement("div");
     const strip = document.createElement("div");
     const canvas = document.createElement("canvas");
@@ -210,7 +210,9 @@ describe("painting from a worker", () => {
     let ready = false;
     const worker = {
       canvas: standIn,
+      drives,
       paint: vi.fn(() => ready),
+      drive: vi.fn(),
       stop: vi.fn(),
     };
     let heard: RemoteListener | null = null;
@@ -218,7 +220,8 @@ describe("painting from a worker", () => {
       heard = listener;
       return worker as unknown as RemotePainter;
     };
-    const loop = new BattleLoop(canvas, fakeBattle(), new Atlas(), strip, null, undefined, start);
+    const battle = fakeBattle();
+    const loop = new BattleLoop(canvas, battle, new Atlas(), strip, null, undefined, start);
     loop.start();
     const listener = () => {
       if (heard === null) throw new Error("no worker asked for");
@@ -228,7 +231,7 @@ describe("painting from a worker", () => {
       ready = true;
       listener().ready();
     };
-    return { layers, strip, canvas, standIn, worker, loop, listener, becomeReady };
+    return { layers, strip, canvas, standIn, worker, battle, loop, listener, becomeReady };
   }
 
   it("hands the field over once the worker has painted, and takes it back when it fails", () => {
@@ -258,6 +261,32 @@ describe("painting from a worker", () => {
     f.becomeReady();
     expect(f.worker.paint.mock.calls.length).toBe(asked);
     expect(f.layers.contains(f.canvas)).toBe(true);
+    f.loop.stop();
+    f.layers.remove();
+  });
+
+  it("runs on the worker's display frames once it shows the field, asking for none of its own", () => {
+    const f = field(true);
+    runFrame(0);
+    f.becomeReady();
+    f.listener().painted(1, 2);
+    expect(f.worker.drive).toHaveBeenLastCalledWith(60);
+    expect(queued.size).toBe(0);
+    const due = (ms: number) => f.listener().due(ms);
+    due(1000 / 60);
+    due(2000 / 60);
+    expect(f.battle.steps).toHaveLength(2);
+    // Power saving stops the worker's frames; waking starts them again, at the rate now chosen.
+    f.loop.sleep();
+    expect(f.worker.drive).toHaveBeenLastCalledWith(0);
+    due(3000 / 60);
+    expect(f.battle.steps).toHaveLength(2);
+    setFrameRate(30);
+    f.loop.wake();
+    expect(f.worker.drive).toHaveBeenLastCalledWith(30);
+    // A worker that fails hands the frames back to the page.
+    f.listener().failed("lost");
+    expect(queued.size).toBe(1);
     f.loop.stop();
     f.layers.remove();
   });

@@ -1,11 +1,11 @@
 import type { SoundName } from "../../logic";
-import { frameRate } from "../../platform/frame_rate";
+import { type FrameRate, frameRate } from "../../platform/frame_rate";
 import { perfEnd, perfSpan, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
 import type { Atlas } from "./atlas";
 import { BackdropStrip } from "./backdrop_strip";
 import { createFrame, paintFrame } from "./field_frame";
-import { FrameClock } from "./frame_clock";
+import { FrameClock, halfRateGap } from "./frame_clock";
 import { fieldFont } from "./paint2d";
 import type { Frame } from "./painter";
 import { RemotePainter } from "./remote_painter";
@@ -45,20 +45,16 @@ function backingPixels(size: number, screenRatio: number, reported: number): num
   return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
 }
 
-/** At 30 a second a frame runs once this long has passed since the last one ran: half a 60 Hz
- * display frame under 1/30 s, so that a display frame a little early or late still counts and
- * one a single frame after the last never does. Browsers differ too much in when they run a frame
- * asked for between display frames for a timer to skip them evenly: every display frame is
- * asked for, and every other one returns at once. */
-const halfRateGap = 1000 / 30 - 8;
-
 /**
  * The frame loop of one battle view: each display frame it runs steps the battle by the capped
  * elapsed time, plays the sounds it queued and repaints the field. At the frame rate of 30 it
  * does so in every other display frame of a 60 Hz screen, the fight taking two steps in each.
  *
  * Where the browser lets it, a worker paints the field on a canvas of its own, which takes the
- * field canvas's place once it has painted: the page's thread then only packs the scene for it.
+ * field canvas's place once it has painted: the page's thread then only packs the scene for it,
+ * and where the worker has display frames of its own, it tells the page when a frame is due, so
+ * that the page's thread runs no display frames at all. (Browsers differ too much in when they
+ * run a frame asked for between display frames for the page to skip every other one evenly.)
  * Until then, and wherever the worker cannot, the page paints: the background lies on its own
  * strip below the field's transparent canvas and is only slid along.
  *
@@ -84,6 +80,8 @@ export class BattleLoop {
   private handle = 0;
   /** When the last frame that stepped the fight ran (ms on the page's clock). */
   private ran = Number.NEGATIVE_INFINITY;
+  /** The frame rate the worker's display frames are driving the loop at; 0 while they do not. */
+  private driven: FrameRate | 0 = 0;
   private origin = -1;
   private painted = false;
   private running = false;
@@ -141,7 +139,7 @@ export class BattleLoop {
   stop(): void {
     this.running = false;
     this.wake();
-    cancelAnimationFrame(this.handle);
+    this.stopFrames();
     this.remote?.stop();
     this.remote = null;
     this.takeBack();
@@ -158,7 +156,7 @@ export class BattleLoop {
    */
   sleep(): void {
     if (!this.running || this.sleeper !== null) return;
-    cancelAnimationFrame(this.handle);
+    this.stopFrames();
     this.sleeper = setInterval(this.onSleepStep, 1000 / sleepStepsPerSecond);
   }
 
@@ -167,7 +165,27 @@ export class BattleLoop {
     if (this.sleeper === null) return;
     clearInterval(this.sleeper);
     this.sleeper = null;
-    if (this.running) this.handle = requestAnimationFrame(this.onFrame);
+    this.askFrames();
+  }
+
+  /** Asks for display frames: the worker's where it shows the field and has them, else the
+   * page's. */
+  private askFrames(): void {
+    if (!this.running || this.sleeper !== null) return;
+    const remote = this.remote;
+    if (this.standIn !== null && remote?.drives === true) {
+      this.driven = frameRate();
+      remote.drive(this.driven);
+    } else {
+      this.handle = requestAnimationFrame(this.onFrame);
+    }
+  }
+
+  private stopFrames(): void {
+    cancelAnimationFrame(this.handle);
+    if (this.driven === 0) return;
+    this.driven = 0;
+    this.remote?.drive(0);
   }
 
   private readonly onSleepStep = (): void => {
@@ -204,6 +222,17 @@ export class BattleLoop {
     ready: (): void => {
       if (this.sleeper === null) this.repaint();
     },
+    due: (at: number): void => {
+      if (!this.running || this.driven === 0 || document.visibilityState === "hidden") return;
+      // The frame rate may have been changed in the settings since.
+      const rate = frameRate();
+      if (rate !== this.driven) {
+        this.driven = rate;
+        this.remote?.drive(rate);
+      }
+      this.ran = at;
+      this.guarded(this.stepAndPaint, at);
+    },
     painted: (frames: number, ms: number): void => {
       perfSpan("field-paint", ms, frames);
       if (this.standIn === null) this.handOver();
@@ -228,6 +257,10 @@ export class BattleLoop {
     this.canvas.width = 0;
     this.canvas.height = 0;
     this.strip.hide(true);
+    if (remote.drives && this.sleeper === null) {
+      cancelAnimationFrame(this.handle);
+      this.askFrames();
+    }
   }
 
   /** Puts the field's own canvas back, at its size, with the strip under it. */
@@ -240,6 +273,10 @@ export class BattleLoop {
     if (this.observer !== null) this.observe(this.canvas);
     this.sizeCanvas();
     this.strip.hide(false);
+    if (this.driven !== 0) {
+      this.stopFrames();
+      this.askFrames();
+    }
   }
 
   private sizeCanvas(): void {

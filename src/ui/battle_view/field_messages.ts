@@ -24,13 +24,19 @@ export type ToPaintWorker =
   | { kind: "start"; font: string }
   /** Paint on this canvas, numbered `id`, from now on. */
   | { kind: "canvas"; canvas: OffscreenCanvas; id: number }
+  /** Tell the page when a frame is due, `rate` times a second at most; 0 stops. */
+  | { kind: "drive"; rate: 0 | 30 | 60 }
   /** More of the battle's pictures, by key. */
   | { kind: "pictures"; pictures: [string, Picture][] }
   | FrameMessage;
 
 /** What the paint worker tells the page. */
 export type FromPaintWorker =
-  | { kind: "ready" }
+  /** The worker can paint; `drives` where it has display frames of its own to tell the page of.
+   * `origin` is the worker's clock's start, in ms since the epoch. */
+  | { kind: "ready"; drives: boolean; origin: number }
+  /** A display frame began at `at`, in ms on the worker's clock. */
+  | { kind: "due"; at: number }
   /** The worker cannot paint the field as the page would: the page paints it itself. */
   | { kind: "unable"; why: string }
   /** Frames were painted on canvas number `canvas`, the first at once and then at most once a

@@ -9,6 +9,11 @@ export const maxStep = 0.05;
  * seen at 30 pictures a second, or on a faster screen, takes the very same steps as at 60. */
 export const tickSeconds = 1 / 60;
 
+/** At 30 a second a frame is run once this long has passed since the last one ran: half a 60 Hz
+ * display frame under 1/30 s, so that a display frame a little early or late still counts and
+ * one a single frame after the last never does. */
+export const halfRateGap = 1000 / 30 - 8;
+
 /** Time within this many ticks of a whole tick counts as the whole: frame times summed in
  * floating point land a hair short of it. */
 const tickSlack = 1e-6;

@@ -1,6 +1,7 @@
 import { Atlas } from "./atlas";
 import { createFrame, paintFrame } from "./field_frame";
 import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
+import { halfRateGap } from "./frame_clock";
 import { fieldFont } from "./paint2d";
 import { SceneCopy } from "./scene_pack";
 
@@ -25,6 +26,12 @@ let ctx: OffscreenCanvasRenderingContext2D | null = null;
 /** The number of the canvas painted on. */
 let painting = 0;
 
+/** The frames a second the page asked to be told of (0: none), whether the next display frame is
+ * asked for, and when the page was last told. */
+let driving: 0 | 30 | 60 = 0;
+let displayFrameAsked = false;
+let lastDue = Number.NEGATIVE_INFINITY;
+
 /** A frame sent longer ago than this, in ms, is too late to paint. */
 const tooLate = 1000 / 30;
 /** Frames painted since the page was last told, and the time they took. */
@@ -46,6 +53,22 @@ async function loadFont(url: string): Promise<void> {
   const face = new FontFace(fieldFont, await response.arrayBuffer());
   fonts.add(face);
   await face.load();
+}
+
+const hasDisplayFrames = typeof requestAnimationFrame === "function";
+
+function askDisplayFrame(): void {
+  if (driving === 0 || displayFrameAsked || !hasDisplayFrames) return;
+  displayFrameAsked = true;
+  requestAnimationFrame(onDisplayFrame);
+}
+
+function onDisplayFrame(timestamp: number): void {
+  displayFrameAsked = false;
+  askDisplayFrame();
+  if (driving === 0 || (driving === 30 && timestamp - lastDue < halfRateGap)) return;
+  lastDue = timestamp;
+  reply({ kind: "due", at: timestamp });
 }
 
 function paintOne(message: FrameMessage): void {
@@ -76,7 +99,7 @@ scope.onmessage = ({ data }) => {
     switch (data.kind) {
       case "start":
         loadFont(data.font).then(
-          () => reply({ kind: "ready" }),
+          () => reply({ kind: "ready", drives: hasDisplayFrames, origin: performance.timeOrigin }),
           (error: unknown) => reply({ kind: "unable", why: String(error) }),
         );
         break;
@@ -89,6 +112,10 @@ scope.onmessage = ({ data }) => {
         tally.since = Number.NEGATIVE_INFINITY;
         ctx = canvas.getContext("2d");
         if (ctx === null) reply({ kind: "unable", why: "no 2D context on the worker's canvas" });
+        break;
+      case "drive":
+        driving = data.rate;
+        askDisplayFrame();
         break;
       case "pictures":
         for (const [key, picture] of data.pictures) atlas.images.set(key, picture);

@@ -1,4 +1,5 @@
 import { assetUrl } from "../../platform/assets";
+import type { FrameRate } from "../../platform/frame_rate";
 import type { Atlas, Picture } from "./atlas";
 import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
 import type { Frame } from "./painter";
@@ -8,6 +9,8 @@ import { ScenePacker } from "./scene_pack";
 export interface RemoteListener {
   /** The worker can paint from now on. */
   ready(): void;
+  /** A frame of the worker's display is due, begun at `at` (ms on the page's clock). */
+  due(at: number): void;
   /** The worker has painted `frames` frames of this field in `ms`: after the first its canvas
    * can take the page's. */
   painted(frames: number, ms: number): void;
@@ -42,6 +45,10 @@ class PaintWorker {
   private readonly worker: Worker;
   private readonly sent = new Set<string>();
   private ready = false;
+  private drivesFrames = false;
+  /** The page's clock less the worker's: added to the worker's times, the difference of two
+   * large numbers taken once, so that the times between frames come through exact. */
+  private clockOffset = 0;
   /** Why the worker cannot paint, once it is known that it cannot. */
   private broken: string | null = null;
   private nextCanvas = 1;
@@ -61,6 +68,11 @@ class PaintWorker {
 
   get isReady(): boolean {
     return this.ready && this.broken === null;
+  }
+
+  /** Whether the worker has display frames of its own to tell the page of. */
+  get drives(): boolean {
+    return this.isReady && this.drivesFrames;
   }
 
   /** Makes `field`'s canvas the one painted from now on; returns its number. */
@@ -96,7 +108,12 @@ class PaintWorker {
     switch (data.kind) {
       case "ready":
         this.ready = true;
+        this.drivesFrames = data.drives;
+        this.clockOffset = data.origin - performance.timeOrigin;
         this.field?.heard.ready();
+        break;
+      case "due":
+        this.field?.heard.due(data.at + this.clockOffset);
         break;
       case "painted":
         if (this.field?.id === data.canvas) this.field.heard.painted(data.frames, data.ms);
@@ -201,6 +218,16 @@ export class RemotePainter {
     m.sent = performance.timeOrigin + performance.now();
     this.worker.post(m);
     return true;
+  }
+
+  /** Whether the worker can tell this field when its frames are due. */
+  get drives(): boolean {
+    return !this.stopped && this.worker.drives;
+  }
+
+  /** Has the worker tell this field of its frames, `rate` a second at most, or stop (0). */
+  drive(rate: FrameRate | 0): void {
+    if (!this.stopped) this.worker.post({ kind: "drive", rate });
   }
 
   /** Stops painting this field; the worker stays for the next. */

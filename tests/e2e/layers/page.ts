@@ -75,6 +75,11 @@ const battle: FieldBattle = {
 const queued: FrameRequestCallback[] = [];
 window.requestAnimationFrame = (callback) => queued.push(callback);
 window.cancelAnimationFrame = () => {};
+// The paint worker is not let drive the frames with its own display's.
+const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+  if ((args[0] as { kind?: string } | undefined)?.kind !== "drive") post.apply(this, args);
+} as Worker["postMessage"];
 
 const frame = () => {
   for (const callback of queued.splice(0)) callback(0);
