@@ -220,15 +220,21 @@ async function takeProbe(page: Page): Promise<Probe> {
   });
 }
 
-/** The frames the paint worker painted since the last call and its time on them in ms, from
- * the game's "?perf" measures. */
-async function takeWorkerPaints(page: Page): Promise<{ frames: number; ms: number }> {
+/** The frames the paint worker painted since the last call, its time on them in ms, and the
+ * frames it told the page were due, from the game's "?perf" measures. */
+async function takeWorkerPaints(page: Page): Promise<{ frames: number; ms: number; due: number }> {
   return page.evaluate(() => {
-    const paints = performance.getEntriesByName("field-paint", "measure");
-    performance.clearMeasures("field-paint");
-    // Each measure holds the frames painted since the last, as its detail.
-    const frames = paints.reduce((sum, e) => sum + Number((e as PerformanceMeasure).detail), 0);
-    return { frames, ms: paints.reduce((sum, e) => sum + e.duration, 0) };
+    // Each measure holds its count since the last, as its detail.
+    const take = (name: string) => {
+      const entries = performance.getEntriesByName(name, "measure");
+      performance.clearMeasures(name);
+      return {
+        count: entries.reduce((sum, e) => sum + Number((e as PerformanceMeasure).detail), 0),
+        ms: entries.reduce((sum, e) => sum + e.duration, 0),
+      };
+    };
+    const paints = take("field-paint");
+    return { frames: paints.count, ms: paints.ms, due: take("field-due").count };
   });
 }
 
@@ -269,6 +275,8 @@ interface Window {
   worker: number;
   /** Frames a second the paint worker painted. */
   workerFps: number;
+  /** Frames due by the paint worker's display that it did not paint. */
+  workerMissed: number;
   fps: number;
   /** Frames missed: gaps between frames over 1.5 of the frame time asked for. */
   missed: number;
@@ -290,6 +298,7 @@ async function measure(page: Page, cdp: CDPSession, seconds: number, rate = 60):
     busy: (100 * (task1 - task0)) / wall,
     worker: painting.ms / (10 * wall),
     workerFps: painting.frames / wall,
+    workerMissed: Math.max(0, painting.due - painting.frames),
     fps: probe.stamps.length / wall,
     missed: gaps.reduce((n, gap) => n + Math.max(0, Math.round((gap * rate) / 1000) - 1), 0),
   };
@@ -495,7 +504,7 @@ async function frameCost(
           const shown = [cells[0], cells[1], cells[2], cells[3]].map((c) =>
             c === undefined
               ? "".padStart(30)
-              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m ${perFrame(c).toFixed(2)}ms${c.workerFps > 0 ? ` +w ${c.worker.toFixed(1)} % ${c.workerFps.toFixed(0)} fps` : ""}`.padStart(
+              : `${c.busy.toFixed(1)} % ${c.fps.toFixed(1)} fps ${c.missed}m ${perFrame(c).toFixed(2)}ms${c.workerFps > 0 ? ` +w ${c.worker.toFixed(1)} % ${c.workerFps.toFixed(0)} fps ${c.workerMissed}m` : ""}`.padStart(
                   46,
                 ),
           );
@@ -512,8 +521,8 @@ async function frameCost(
     "(fps and m = the page thread's display frames a second and those missed in the window, none\n" +
       "   where the paint worker's display frames drive the game; ms = main-thread time per frame\n" +
       "   shown;\n" +
-      " +w = the paint worker's own painting time as a share of the wall time, and its frames a\n" +
-      "   second, where it paints;\n" +
+      " +w = the paint worker's own painting time as a share of the wall time, its frames a\n" +
+      "   second and the frames its display had due that it did not paint, where it paints;\n" +
       " draw calls only: the game painting on its own thread, its calls recorded and replayed)",
   );
 }

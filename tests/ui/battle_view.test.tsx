@@ -243,7 +243,7 @@ describe("painting from a worker", () => {
     const asked = f.worker.paint.mock.calls.length;
     f.becomeReady();
     expect(f.worker.paint.mock.calls.length).toBe(asked + 1);
-    f.listener().painted(1, 2);
+    f.listener().painted(1, 1, 2);
     expect([f.layers.contains(f.canvas), f.layers.contains(f.standIn)]).toEqual([false, true]);
     expect([f.canvas.width, f.strip.style.visibility]).toEqual([0, "hidden"]);
     f.listener().failed("lost");
@@ -269,7 +269,7 @@ describe("painting from a worker", () => {
     const f = field(true);
     runFrame(0);
     f.becomeReady();
-    f.listener().painted(1, 2);
+    f.listener().painted(1, 1, 2);
     expect(f.worker.drive).toHaveBeenLastCalledWith(60);
     expect(queued.size).toBe(0);
     const due = (ms: number) => f.listener().due(ms);
@@ -295,7 +295,7 @@ describe("painting from a worker", () => {
     const f = field();
     runFrame(0);
     f.becomeReady();
-    f.listener().painted(1, 2);
+    f.listener().painted(1, 1, 2);
     f.loop.stop();
     expect(f.worker.stop).toHaveBeenCalled();
     expect([f.layers.contains(f.canvas), f.layers.contains(f.standIn)]).toEqual([true, false]);

@@ -233,8 +233,9 @@ export class BattleLoop {
       this.ran = at;
       this.guarded(this.stepAndPaint, at);
     },
-    painted: (frames: number, ms: number): void => {
+    painted: (frames: number, due: number, ms: number): void => {
       perfSpan("field-paint", ms, frames);
+      perfSpan("field-due", 0, due);
       if (this.standIn === null) this.handOver();
     },
     failed: (why: string): void => {

@@ -40,6 +40,6 @@ export type FromPaintWorker =
   /** The worker cannot paint the field as the page would: the page paints it itself. */
   | { kind: "unable"; why: string }
   /** Frames were painted on canvas number `canvas`, the first at once and then at most once a
-   * second, taking `ms` of the worker's time in all. */
-  | { kind: "painted"; canvas: number; frames: number; ms: number }
+   * second, taking `ms` of the worker's time in all, while the page was told of `due` frames. */
+  | { kind: "painted"; canvas: number; frames: number; due: number; ms: number }
   | { kind: "fault"; why: string };

@@ -35,7 +35,7 @@ let lastDue = Number.NEGATIVE_INFINITY;
 /** A frame sent longer ago than this, in ms, is too late to paint. */
 const tooLate = 1000 / 30;
 /** Frames painted since the page was last told, and the time they took. */
-const tally = { frames: 0, ms: 0, since: Number.NEGATIVE_INFINITY };
+const tally = { frames: 0, due: 0, ms: 0, since: Number.NEGATIVE_INFINITY };
 /** The page hears of the painting at most this often, and of the first frame at once. */
 const tellEvery = 1000;
 
@@ -68,6 +68,7 @@ function onDisplayFrame(timestamp: number): void {
   askDisplayFrame();
   if (driving === 0 || (driving === 30 && timestamp - lastDue < halfRateGap)) return;
   lastDue = timestamp;
+  tally.due++;
   reply({ kind: "due", at: timestamp });
 }
 
@@ -88,8 +89,9 @@ function paintOne(message: FrameMessage): void {
   tally.frames++;
   tally.ms += ended - started;
   if (ended - tally.since < tellEvery) return;
-  reply({ kind: "painted", canvas: painting, frames: tally.frames, ms: tally.ms });
+  reply({ kind: "painted", canvas: painting, frames: tally.frames, due: tally.due, ms: tally.ms });
   tally.frames = 0;
+  tally.due = 0;
   tally.ms = 0;
   tally.since = ended;
 }
@@ -108,6 +110,7 @@ scope.onmessage = ({ data }) => {
         painting = data.id;
         // The page hears of the first frame on a new canvas at once.
         tally.frames = 0;
+        tally.due = 0;
         tally.ms = 0;
         tally.since = Number.NEGATIVE_INFINITY;
         ctx = canvas.getContext("2d");

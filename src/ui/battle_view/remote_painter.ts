@@ -11,9 +11,9 @@ export interface RemoteListener {
   ready(): void;
   /** A frame of the worker's display is due, begun at `at` (ms on the page's clock). */
   due(at: number): void;
-  /** The worker has painted `frames` frames of this field in `ms`: after the first its canvas
-   * can take the page's. */
-  painted(frames: number, ms: number): void;
+  /** The worker has painted `frames` frames of this field in `ms`, of `due` it told of: after
+   * the first its canvas can take the page's. */
+  painted(frames: number, due: number, ms: number): void;
   /** The worker cannot paint, or failed: the page paints the field itself again. */
   failed(why: string): void;
 }
@@ -116,7 +116,8 @@ class PaintWorker {
         this.field?.heard.due(data.at + this.clockOffset);
         break;
       case "painted":
-        if (this.field?.id === data.canvas) this.field.heard.painted(data.frames, data.ms);
+        if (this.field?.id === data.canvas)
+          this.field.heard.painted(data.frames, data.due, data.ms);
         break;
       case "unable":
       case "fault":
