@@ -198,6 +198,14 @@ describe("frame rate", () => {
 });
 
 describe("painting from a worker", () => {
+  // The worker is asked for a while after the field's first picture.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   /** A loop on a field in the page whose worker is a stand-in the test speaks for. */
   function field(drives = false) {
     const layers = document.createElement("div");
@@ -227,16 +235,24 @@ describe("painting from a worker", () => {
       if (heard === null) throw new Error("no worker asked for");
       return heard;
     };
+    /** The field's first picture, painted on the page, and the worker asked for after it. */
+    const begin = () => {
+      runFrame(0);
+      expect(heard).toBeNull();
+      vi.advanceTimersByTime(500);
+    };
     const becomeReady = () => {
       ready = true;
       listener().ready();
     };
-    return { layers, strip, canvas, standIn, worker, battle, loop, listener, becomeReady };
+    return { layers, strip, canvas, standIn, worker, battle, loop, listener, begin, becomeReady };
   }
 
   it("hands the field over once the worker has painted, and takes it back when it fails", () => {
     const f = field();
-    runFrame(0);
+    f.begin();
+    // Until the worker is ready it takes no frame and the page paints on.
+    runFrame(1000 / 60);
     expect(f.worker.paint).toHaveBeenCalled();
     expect(f.layers.contains(f.canvas)).toBe(true);
     // Ready: the frame shown now goes over at once.
@@ -255,7 +271,7 @@ describe("painting from a worker", () => {
 
   it("in power saving gives the worker nothing to paint, even when it becomes ready", () => {
     const f = field();
-    runFrame(0);
+    f.begin();
     f.loop.sleep();
     const asked = f.worker.paint.mock.calls.length;
     f.becomeReady();
@@ -267,7 +283,7 @@ describe("painting from a worker", () => {
 
   it("runs on the worker's display frames once it shows the field, asking for none of its own", () => {
     const f = field(true);
-    runFrame(0);
+    f.begin();
     f.becomeReady();
     f.listener().painted(1, 1, 2);
     expect(f.worker.drive).toHaveBeenLastCalledWith(60);
@@ -293,7 +309,7 @@ describe("painting from a worker", () => {
 
   it("puts the field's own canvas back when it stops, for the next loop on it", () => {
     const f = field();
-    runFrame(0);
+    f.begin();
     f.becomeReady();
     f.listener().painted(1, 1, 2);
     f.loop.stop();

@@ -45,6 +45,10 @@ function backingPixels(size: number, screenRatio: number, reported: number): num
   return reported > 0 && Math.abs(reported - size * ratio) < 2 ? reported : derived;
 }
 
+/** The worker is asked for this long after the field's first picture: the page paints the first
+ * frames itself, and the worker's start does not weigh on the busiest moment of the game's start. */
+const workerDelay = 500;
+
 /**
  * The frame loop of one battle view: each display frame it runs steps the battle by the capped
  * elapsed time, plays the sounds it queued and repaints the field. At the frame rate of 30 it
@@ -68,6 +72,8 @@ export class BattleLoop {
   private readonly strip: BackdropStrip;
   /** The worker painting the field, once asked for; null where it cannot. */
   private remote: RemotePainter | null = null;
+  /** The timer that starts the worker a while after the field's first picture. */
+  private workerTimer: ReturnType<typeof setTimeout> | null = null;
   /** The worker's canvas while it stands in the field canvas's place. */
   private standIn: HTMLCanvasElement | null = null;
   /** The field's backing store in device pixels. */
@@ -121,13 +127,6 @@ export class BattleLoop {
       this.observer = new ResizeObserver(this.onResize);
       this.observe(this.canvas);
     }
-    this.remote =
-      this.startRemote?.(
-        this.backingWidth,
-        this.backingHeight,
-        this.canvas.className,
-        this.remoteListener,
-      ) ?? null;
     this.measureCover();
     if (this.cover !== null && typeof ResizeObserver !== "undefined") {
       this.coverObserver = new ResizeObserver(this.measureCover);
@@ -138,6 +137,8 @@ export class BattleLoop {
 
   stop(): void {
     this.running = false;
+    if (this.workerTimer !== null) clearTimeout(this.workerTimer);
+    this.workerTimer = null;
     this.wake();
     this.stopFrames();
     this.remote?.stop();
@@ -215,6 +216,17 @@ export class BattleLoop {
   private shown(): HTMLCanvasElement {
     return this.standIn ?? this.canvas;
   }
+
+  private readonly startWorker = (): void => {
+    this.workerTimer = null;
+    if (!this.running || this.startRemote === null) return;
+    this.remote = this.startRemote(
+      this.backingWidth,
+      this.backingHeight,
+      this.canvas.className,
+      this.remoteListener,
+    );
+  };
 
   private readonly remoteListener = {
     // The frame shown now goes to the worker at once, not only with the next step; in power
@@ -325,6 +337,7 @@ export class BattleLoop {
     perfEnd("battle-step", started);
     // A frame that took no step shows what the last one showed.
     if (ticks === 0 && this.painted) return;
+    if (!this.painted) this.workerTimer = setTimeout(this.startWorker, workerDelay);
     this.painted = true;
     this.repaint();
     perfEnd("battle-frame", started);

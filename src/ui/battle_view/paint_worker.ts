@@ -8,8 +8,8 @@ import { SceneCopy } from "./scene_pack";
 /**
  * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
  * thread never draws. It paints each frame as it comes, which the browser shows at its next
- * display frame; a frame that waited too long while the worker was behind is left out, as a later
- * one waits behind it. Its pictures come from the page, already decoded; the font it loads itself.
+ * display frame; a frame that waited too long while the worker was behind gives way to a later
+ * one waiting behind it. Its pictures come from the page, already decoded; the font it loads itself.
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
@@ -57,6 +57,22 @@ async function loadFont(url: string): Promise<void> {
 
 const hasDisplayFrames = typeof requestAnimationFrame === "function";
 
+/** A frame that came too late to paint at once, kept in case no later one follows. */
+let late: FrameMessage | null = null;
+let lateAsked = false;
+
+function paintLate(): void {
+  lateAsked = false;
+  const message = late;
+  late = null;
+  if (message === null) return;
+  try {
+    paintOne(message);
+  } catch (error) {
+    reply({ kind: "fault", why: String(error) });
+  }
+}
+
 function askDisplayFrame(): void {
   if (driving === 0 || displayFrameAsked || !hasDisplayFrames) return;
   displayFrameAsked = true;
@@ -75,7 +91,6 @@ function onDisplayFrame(timestamp: number): void {
 function paintOne(message: FrameMessage): void {
   if (message.canvas !== painting || canvas === null || ctx === null) return;
   const started = performance.now();
-  if (performance.timeOrigin + started - message.sent > tooLate) return;
   if (canvas.width !== message.backingWidth) canvas.width = message.backingWidth;
   if (canvas.height !== message.backingHeight) canvas.height = message.backingHeight;
   frame.scene = copy.unpack(message.scene);
@@ -124,7 +139,18 @@ scope.onmessage = ({ data }) => {
         for (const [key, picture] of data.pictures) atlas.images.set(key, picture);
         break;
       case "frame":
-        paintOne(data);
+        if (performance.timeOrigin + performance.now() - data.sent > tooLate) {
+          // Late: a later frame is likely waiting behind it and replaces it; if none is, the
+          // late one is painted after all.
+          late = data;
+          if (!lateAsked) {
+            lateAsked = true;
+            setTimeout(paintLate, 0);
+          }
+        } else {
+          late = null;
+          paintOne(data);
+        }
         break;
     }
   } catch (error) {
