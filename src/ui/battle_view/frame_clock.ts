@@ -14,9 +14,13 @@ export const tickSeconds = 1 / 60;
  * one a single frame after the last never does. */
 export const halfRateGap = 1000 / 30 - 8;
 
-/** Time within this many ticks of a whole tick counts as the whole: frame times summed in
- * floating point land a hair short of it. */
-const tickSlack = 1e-6;
+/** A frame takes a tick once this share of one is owed, borrowing the rest from the next frame:
+ * display frames that come a little early or late around the ticks' grid (frame times in floating
+ * point, another clock's phase) then take one tick each, not none and two by turns. */
+const tickSlack = 0.25;
+
+/** The most ticks one frame takes: `maxStep` of them. */
+const maxTicks = Math.round(maxStep / tickSeconds);
 
 /** The view's frame clock: turns the ticker's elapsed time into capped, whole fight steps. */
 export class FrameClock {
@@ -24,7 +28,7 @@ export class FrameClock {
   lastElapsed = 0;
   /** Animation time of the view: grows only by the steps taken. */
   clock = 0;
-  /** Capped elapsed time not yet stepped, under one tick. */
+  /** Capped elapsed time not yet stepped: under one tick, or a little borrowed below none. */
   private owed = 0;
 
   /** Steps the battle for a frame at `elapsed` seconds by as many whole ticks as the capped time
@@ -34,8 +38,8 @@ export class FrameClock {
     const dt = Math.max(0, Math.min(maxStep, elapsed - this.lastElapsed));
     this.lastElapsed = elapsed;
     const owed = this.owed + dt;
-    const ticks = Math.floor(owed / tickSeconds + tickSlack);
-    this.owed = Math.max(0, owed - ticks * tickSeconds);
+    const ticks = Math.min(maxTicks, Math.max(0, Math.floor(owed / tickSeconds + tickSlack)));
+    this.owed = Math.min(tickSeconds, owed - ticks * tickSeconds);
     for (let i = 0; i < ticks; i++) battle.tick(tickSeconds);
     this.clock += ticks * tickSeconds;
     const sounds = battle.sounds;

@@ -24,7 +24,8 @@ describe("frame clock", () => {
     ["a 60 Hz display", [0, 1 / 60, 2 / 60, 3 / 60], [0, 1, 1, 1]],
     ["a 30 Hz display", [0, 2 / 60, 4 / 60], [0, 2, 2]],
     ["a stall, capped at 0.05 s", [0, 1 / 60, 5, 5 + 1 / 60], [0, 1, 3, 1]],
-    ["uneven frames, the rest carried on", [0, 0.01, 0.02, 0.03, 0.04], [0, 0, 1, 0, 1]],
+    ["uneven frames, the rest carried on", [0, 0.01, 0.02, 0.03, 0.04], [0, 0, 1, 1, 0]],
+    ["frames a little off the ticks' grid", [0, 0.0162, 0.0337, 0.0497, 0.067], [0, 1, 1, 1, 1]],
   ])("steps in whole ticks of 1/60 s on %s", (_, elapsed, ticks) => {
     const b = battle();
     const clock = new FrameClock();
