@@ -27,9 +27,8 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
   const from = [free, raidTickets, state.best, ...state.dt, ...state.dl, ...state.rb];
   return useSection(
     () => (
-      // While a run is on every entry waits, its button disabled: the list itself takes the
-      // keyboard's focus, so that it can still be scrolled.
-      <div class="gp-list" tabIndex={0} role="region" aria-label="모험">
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: while a run is on every entry waits, its button disabled; the scrolling list then takes the keyboard's focus itself, so that it can still be scrolled.
+      <section class="gp-list" tabIndex={0} aria-label="모험">
         <Section title={`성장 던전 — 하루 ${dungeonTicketsPerDay}회, ${dungeonTime}초`} />
         {dungeons.map((d, i) => {
           const left = state.dt[i] ?? 0;
@@ -84,7 +83,7 @@ export function AdventurePanel({ state, battle, onChange }: PanelProps) {
             </PixelBox>
           );
         })}
-      </div>
+      </section>
     ),
     from,
   );
