@@ -189,6 +189,12 @@ export class BattleLoop {
     this.remote?.drive(0);
   }
 
+  /** Asks for display frames again, from whichever side now has them. */
+  private restartFrames(): void {
+    this.stopFrames();
+    this.askFrames();
+  }
+
   private readonly onSleepStep = (): void => {
     if (document.visibilityState === "hidden") return;
     this.guarded(this.sleepStep, performance.now());
@@ -270,10 +276,7 @@ export class BattleLoop {
     this.canvas.width = 0;
     this.canvas.height = 0;
     this.strip.hide(true);
-    if (remote.drives && this.sleeper === null) {
-      cancelAnimationFrame(this.handle);
-      this.askFrames();
-    }
+    if (remote.drives) this.restartFrames();
   }
 
   /** Puts the field's own canvas back, at its size, with the strip under it. */
@@ -286,10 +289,7 @@ export class BattleLoop {
     if (this.observer !== null) this.observe(this.canvas);
     this.sizeCanvas();
     this.strip.hide(false);
-    if (this.driven !== 0) {
-      this.stopFrames();
-      this.askFrames();
-    }
+    if (this.driven !== 0) this.restartFrames();
   }
 
   private sizeCanvas(): void {

@@ -39,6 +39,14 @@ const tally = { frames: 0, due: 0, ms: 0, since: Number.NEGATIVE_INFINITY };
 /** The page hears of the painting at most this often, and of the first frame at once. */
 const tellEvery = 1000;
 
+/** Starts the count again; from `since` on the page hears of it next in `tellEvery`. */
+function restartTally(since: number): void {
+  tally.frames = 0;
+  tally.due = 0;
+  tally.ms = 0;
+  tally.since = since;
+}
+
 const reply = (message: FromPaintWorker): void => scope.postMessage(message);
 
 async function loadFont(url: string): Promise<void> {
@@ -105,10 +113,7 @@ function paintOne(message: FrameMessage): void {
   tally.ms += ended - started;
   if (ended - tally.since < tellEvery) return;
   reply({ kind: "painted", canvas: painting, frames: tally.frames, due: tally.due, ms: tally.ms });
-  tally.frames = 0;
-  tally.due = 0;
-  tally.ms = 0;
-  tally.since = ended;
+  restartTally(ended);
 }
 
 scope.onmessage = ({ data }) => {
@@ -124,10 +129,7 @@ scope.onmessage = ({ data }) => {
         canvas = data.canvas;
         painting = data.id;
         // The page hears of the first frame on a new canvas at once.
-        tally.frames = 0;
-        tally.due = 0;
-        tally.ms = 0;
-        tally.since = Number.NEGATIVE_INFINITY;
+        restartTally(Number.NEGATIVE_INFINITY);
         ctx = canvas.getContext("2d");
         if (ctx === null) reply({ kind: "unable", why: "no 2D context on the worker's canvas" });
         break;
