@@ -544,6 +544,20 @@ async function rebuilds(browser: Browser, { name: site, url }: Site): Promise<vo
   await context.close();
 }
 
+/** Waits for the battle's first picture without a selector: the page's search for one would be
+ * timed as part of the start it is waiting for. */
+async function leftToStart(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 80; i++) {
+    const painted = await page.evaluate(
+      () => (globalThis as unknown as { __probe: Probe }).__probe.painted >= 0,
+    );
+    if (painted) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error("the battle never painted");
+}
+
 async function firstFrames(browser: Browser, { name: site, url }: Site): Promise<void> {
   for (const ratio of [2, 3]) {
     const firsts: number[] = [];
@@ -556,8 +570,7 @@ async function firstFrames(browser: Browser, { name: site, url }: Site): Promise
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(`${url}?perf`);
-      await page.locator("canvas").first().waitFor();
-      await page.waitForTimeout(1500);
+      await leftToStart(page);
       const { first, painted } = await page.evaluate(
         () => (globalThis as unknown as { __probe: Probe }).__probe,
       );
