@@ -74,12 +74,14 @@ export class MirroredPrefs implements Prefs {
 let page: Promise<Prefs> | null = null;
 
 async function openPageStore(): Promise<Prefs> {
+  // Asked for before anything else the page starts: the pictures' fetches delay the answer.
+  const opening = openSaveMirror();
   const local = await openPrefs();
   if (local instanceof MemoryPrefs) {
     reportMemoryOnly();
     return local;
   }
-  const mirror = await openSaveMirror();
+  const mirror = await opening;
   return mirror === null ? local : new MirroredPrefs(local, mirror);
 }
 

@@ -218,6 +218,21 @@ const aloneBackend: LockBackend = {
   acquireWithin: async () => aloneBackend.tryAcquire(),
 };
 
+let early: Promise<HeldLock | null> | null = null;
+
+/** Asks for the game lock as the page starts: an answer asked for after the pictures' fetches
+ * waits behind them. */
+export function claimGameEarly(): void {
+  early ??= gameLockBackend().tryAcquire();
+}
+
+/** The answer to the early claim, once: a later claim (taking over, a restart) asks anew. */
+export function takeEarlyClaim(): Promise<HeldLock | null> | null {
+  const claim = early;
+  early = null;
+  return claim;
+}
+
 /** Web Locks where there are any, else the `localStorage` lease. */
 export function gameLockBackend(): LockBackend {
   const locks = globalThis.navigator?.locks;

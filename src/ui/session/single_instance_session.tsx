@@ -9,6 +9,7 @@ import {
   gameLockBackend,
   type HeldLock,
   type LockBackend,
+  takeEarlyClaim,
   takeoverChannel,
 } from "../../platform/single_instance";
 import { storeStatus } from "../../platform/store_status";
@@ -98,7 +99,8 @@ export function GameSession({
 
   // Asked for at once rather than a frame after the first render: the game starts only with it.
   useLayoutEffect(() => {
-    backend.tryAcquire().then((lock) => {
+    const claim = (lockBackend === undefined ? takeEarlyClaim() : null) ?? backend.tryAcquire();
+    claim.then((lock) => {
       if (lock !== null) own(lock);
       else setPhase({ kind: "elsewhere", moved: false });
     });
