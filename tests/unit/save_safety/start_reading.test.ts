@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { StartReading } from "../../../src/app/start_reading";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readStoredEarly, StartReading } from "../../../src/app/start_reading";
 import { playableSavedAt, readSave } from "../../../src/logic/record/save_check";
 import { newGame } from "../../support/record_fixture";
 
@@ -30,6 +30,42 @@ describe("the start's one reading of the stored save", () => {
     const other = new StartReading();
     other.savedAt(save(5));
     expect(other.take(stored).record.gold).toBe(123);
+  });
+
+  describe("the reading made while the page waits for the lock", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    const readEarly = (stored: string) => {
+      vi.useFakeTimers();
+      vi.stubGlobal("localStorage", {
+        getItem: (key: string) => (key === "save_v1" ? stored : null),
+      });
+      readStoredEarly();
+      vi.runAllTimers();
+      vi.mocked(readSave).mockClear();
+    };
+
+    it("is the start's reading when the store hands it the same text, and only the first start's", () => {
+      const stored = save(77);
+      readEarly(stored);
+      const start = new StartReading();
+      expect(start.savedAt(stored)).toBe(playableSavedAt(stored));
+      expect(start.take(stored).record.gold).toBe(77);
+      expect(readSave).not.toHaveBeenCalled();
+      new StartReading().savedAt(stored);
+      expect(readSave).toHaveBeenCalledTimes(1);
+    });
+
+    it("is passed over when the stored text changed before the store opened", () => {
+      readEarly(save(77));
+      const changed = save(5);
+      const start = new StartReading();
+      expect(start.savedAt(changed)).toBe(playableSavedAt(changed));
+      expect(start.take(changed).record.gold).toBe(5);
+    });
   });
 
   it("keeps a broken text's error, and after the start checks without keeping", () => {
