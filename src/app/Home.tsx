@@ -155,9 +155,20 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   }, [state]);
   useIdle(powerSaveDelay(), sleep === null, goToSleep);
   useLayoutEffect(() => perfEnd(`home-build:${current.name}`, started));
+  // The open tab's panel, the screen's largest part, is built just after the field's first frame,
+  // which need not wait for it; a tab picked before then opens at once.
+  const [panelDue, setPanelDue] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setPanelDue(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const select = useCallback((index: number) => {
     Sound.play("tap");
+    setPanelDue(true);
     setTab(index);
   }, []);
   return (
@@ -180,7 +191,7 @@ export function Home({ state, atlas, prefs }: HomeProps) {
           <HintLine state={state} onOpen={select} />
           {/* Keyed by the tab, so a tab opens fresh and scrolled to its top. */}
           <div class="panel-area" key={tab}>
-            {current.panel && (
+            {panelDue && current.panel && (
               <OpenPanel panel={current.panel} state={state} battle={battle} onChange={refresh} />
             )}
           </div>

@@ -30,6 +30,18 @@ describe("home screen", () => {
     expect(document.querySelector(".quest-panel")).not.toBeNull();
   });
 
+  it("builds the open tab's panel just after the field's first frame", () => {
+    show();
+    const panel = () => document.querySelector(".panel-area")?.childElementCount ?? 0;
+    expect(panel()).toBe(0);
+    expect(document.querySelector("canvas")).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(panel()).toBeGreaterThan(0);
+    expect(screen.getByText("골드 훈련")).toBeTruthy();
+  });
+
   it("rebuilds the screen from the record every 250 ms", () => {
     const { state } = show();
     state.gold = 4321;
