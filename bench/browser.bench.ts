@@ -558,40 +558,60 @@ async function leftToStart(page: Page): Promise<void> {
   throw new Error("the battle never painted");
 }
 
-async function firstFrames(browser: Browser, { name: site, url }: Site): Promise<void> {
+interface Start {
+  first: number;
+  painted: number;
+  steps: (readonly [string, number])[];
+}
+
+/** One returning player's start at 4×: its first frame, first picture and loading steps. */
+async function oneStart(browser: Browser, url: string, ratio: number): Promise<Start> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
+  await prepare(context, "60");
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(`${url}?perf`);
+  await leftToStart(page);
+  const { first, painted } = await page.evaluate(
+    () => (globalThis as unknown as { __probe: Probe }).__probe,
+  );
+  const steps = await page.evaluate(() =>
+    performance
+      .getEntriesByType("measure")
+      .filter((e) => e.name.startsWith("boot:"))
+      .map((e) => [e.name.slice("boot:".length), e.duration] as const),
+  );
+  await context.close();
+  return { first, painted, steps };
+}
+
+/** The builds' starts taken in turns, so that a machine busy for a while weighs on each alike. */
+async function firstFrames(browser: Browser, sites: readonly Site[]): Promise<void> {
   for (const ratio of [2, 3]) {
-    const firsts: number[] = [];
-    const paints: number[] = [];
-    const steps = new Map<string, number[]>();
+    const starts = sites.map(() => [] as Start[]);
     for (let i = 0; i < firstFrameRuns; i++) {
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: ratio });
-      await prepare(context, "60");
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(`${url}?perf`);
-      await leftToStart(page);
-      const { first, painted } = await page.evaluate(
-        () => (globalThis as unknown as { __probe: Probe }).__probe,
-      );
-      firsts.push(first);
-      paints.push(painted);
-      const boot = await page.evaluate(() =>
-        performance
-          .getEntriesByType("measure")
-          .filter((e) => e.name.startsWith("boot:"))
-          .map((e) => [e.name.slice("boot:".length), e.duration] as const),
-      );
-      for (const [step, ms] of boot) steps.set(step, [...(steps.get(step) ?? []), ms]);
-      await context.close();
+      for (const [k, site] of sites.entries())
+        starts[k]?.push(await oneStart(browser, site.url, ratio));
     }
-    report(
-      `${site}: first battle frame at DPR ${ratio}, 4×, median of ${firstFrameRuns}`,
-      median(firsts),
-      "ms",
-    );
-    report(`${site}:   its first picture drawn on the canvas, median`, median(paints), "ms");
-    for (const [step, ms] of steps) report(`  start-up step "${step}", median`, median(ms), "ms");
+    for (const [k, { name: site }] of sites.entries()) {
+      const taken = starts[k] ?? [];
+      report(
+        `${site}: first battle frame at DPR ${ratio}, 4×, median of ${firstFrameRuns}`,
+        median(taken.map((s) => s.first)),
+        "ms",
+      );
+      report(
+        `${site}:   its first picture drawn on the canvas, median`,
+        median(taken.map((s) => s.painted)),
+        "ms",
+      );
+      const steps = new Map<string, number[]>();
+      for (const [step, ms] of taken.flatMap((s) => s.steps)) {
+        steps.set(step, [...(steps.get(step) ?? []), ms]);
+      }
+      for (const [step, ms] of steps) report(`  start-up step "${step}", median`, median(ms), "ms");
+    }
   }
 }
 
@@ -674,7 +694,7 @@ export async function run(): Promise<void> {
     );
     if (runs("frames")) await frameCost({ gpu: gpuLike, software: browser }, sites);
     if (runs("rebuild")) for (const site of sites) await rebuilds(browser, site);
-    if (runs("first")) for (const site of sites) await firstFrames(browser, site);
+    if (runs("first")) await firstFrames(browser, sites);
     if (runs("stalls")) for (const site of sites) await stalls(browser, site);
     const sizes = builtSizes(served.outDir);
     report("built JS, gzipped", sizes.js / 1024, "KiB");
