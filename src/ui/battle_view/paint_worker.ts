@@ -7,9 +7,12 @@ import { SceneCopy } from "./scene_pack";
 
 /**
  * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
- * thread never draws. It paints each frame as it comes, which the browser shows at its next
- * display frame; a frame that waited too long while the worker was behind gives way to a later
- * one waiting behind it. Its pictures come from the page, already decoded; the font it loads itself.
+ * thread never draws. Where it has display frames of its own and tells the page when one is due,
+ * it paints the newest frame the page sent at the start of its next display frame: a picture
+ * handed in between display frames made the browser pass over the worker's next one. Otherwise it
+ * paints each frame as it comes, and one that waited too long while the worker was behind gives
+ * way to a later one waiting behind it. Its pictures come from the page, already decoded; the font
+ * it loads itself.
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
@@ -68,17 +71,30 @@ const hasDisplayFrames = typeof requestAnimationFrame === "function";
 /** A frame that came too late to paint at once, kept in case no later one follows. */
 let late: FrameMessage | null = null;
 let lateAsked = false;
+/** The newest frame sent, while display frames drive: painted at the start of the next one. */
+let next: FrameMessage | null = null;
 
-function paintLate(): void {
-  lateAsked = false;
-  const message = late;
-  late = null;
+/** Paints a frame outside the message handler, where a throw would go unreported. */
+function paintNow(message: FrameMessage | null): void {
   if (message === null) return;
   try {
     paintOne(message);
   } catch (error) {
     reply({ kind: "fault", why: String(error) });
   }
+}
+
+function paintLate(): void {
+  lateAsked = false;
+  const message = late;
+  late = null;
+  paintNow(message);
+}
+
+function paintNext(): void {
+  const message = next;
+  next = null;
+  paintNow(message);
 }
 
 function askDisplayFrame(): void {
@@ -89,6 +105,7 @@ function askDisplayFrame(): void {
 
 function onDisplayFrame(timestamp: number): void {
   displayFrameAsked = false;
+  paintNext();
   askDisplayFrame();
   if (driving === 0 || (driving === 30 && timestamp - lastDue < halfRateGap)) return;
   lastDue = timestamp;
@@ -135,13 +152,15 @@ scope.onmessage = ({ data }) => {
         break;
       case "drive":
         driving = data.rate;
+        if (driving === 0) paintNext();
         askDisplayFrame();
         break;
       case "pictures":
         for (const [key, picture] of data.pictures) atlas.images.set(key, picture);
         break;
       case "frame":
-        if (performance.timeOrigin + performance.now() - data.sent > tooLate) {
+        if (driving !== 0 && hasDisplayFrames) next = data;
+        else if (performance.timeOrigin + performance.now() - data.sent > tooLate) {
           // Late: a later frame is likely waiting behind it and replaces it; if none is, the
           // late one is painted after all.
           late = data;
