@@ -12,7 +12,7 @@ import { pageHidden, watchLifecycle } from "../platform/lifecycle";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
 import { saveKey } from "../platform/save_keys";
-import { type Atlas, BattleView } from "../ui/battle_view";
+import { type Atlas, afterFieldFrame, BattleView } from "../ui/battle_view";
 import { HintLine } from "../ui/guide/HintLine";
 import { Beat, BeatContext } from "../ui/live";
 import { tabs } from "../ui/panels";
@@ -60,9 +60,8 @@ function useHomeLife(
     let timers: ReturnType<typeof setInterval>[] = [];
     const startTimers = () => {
       timers = [
-        setInterval(() => {
-          if (live) beat();
-        }, refreshMs),
+        // The refresh waits for the field's next frame to be sent, so as not to hold it up.
+        setInterval(() => afterFieldFrame(() => live && beat()), refreshMs),
         setInterval(store, saveMs),
       ];
     };

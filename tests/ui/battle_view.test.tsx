@@ -4,6 +4,7 @@ import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Battle, GameState, HeroClass, SeededRng } from "../../src/logic";
 import { type FrameRate, setFrameRate } from "../../src/platform/frame_rate";
+import { afterFieldFrame } from "../../src/ui/battle_view/after_field_frame";
 import { Atlas } from "../../src/ui/battle_view/atlas";
 import { BattleView } from "../../src/ui/battle_view/BattleView";
 import { BattleLoop } from "../../src/ui/battle_view/battle_loop";
@@ -289,7 +290,12 @@ describe("painting from a worker", () => {
     expect(f.worker.drive).toHaveBeenLastCalledWith(60);
     expect(queued.size).toBe(0);
     const due = (ms: number) => f.listener().due(ms);
+    // The page's own refresh waits for the frame to be sent.
+    const refresh = vi.fn();
+    afterFieldFrame(refresh);
+    expect(refresh).not.toHaveBeenCalled();
     due(1000 / 60);
+    expect(refresh).toHaveBeenCalledTimes(1);
     due(2000 / 60);
     expect(f.battle.steps).toHaveLength(2);
     // Power saving stops the worker's frames; waking starts them again, at the rate now chosen.
@@ -303,6 +309,8 @@ describe("painting from a worker", () => {
     // A worker that fails hands the frames back to the page.
     f.listener().failed("lost");
     expect(queued.size).toBe(1);
+    afterFieldFrame(refresh);
+    expect(refresh).toHaveBeenCalledTimes(2);
     f.loop.stop();
     f.layers.remove();
   });

@@ -2,6 +2,7 @@ import type { SoundName } from "../../logic";
 import { type FrameRate, frameRate } from "../../platform/frame_rate";
 import { perfEnd, perfSpan, perfStart } from "../../platform/perf";
 import { Sound } from "../sound";
+import { fieldDriven, fieldFrameSent } from "./after_field_frame";
 import type { Atlas } from "./atlas";
 import { BackdropStrip } from "./backdrop_strip";
 import { createFrame, paintFrame } from "./field_frame";
@@ -175,6 +176,7 @@ export class BattleLoop {
     if (!this.running || this.sleeper !== null) return;
     const remote = this.remote;
     if (this.standIn !== null && remote?.drives === true) {
+      if (this.driven === 0) fieldDriven(true);
       this.driven = frameRate();
       remote.drive(this.driven);
     } else {
@@ -187,6 +189,7 @@ export class BattleLoop {
     if (this.driven === 0) return;
     this.driven = 0;
     this.remote?.drive(0);
+    fieldDriven(false);
   }
 
   /** Asks for display frames again, from whichever side now has them. */
@@ -250,6 +253,7 @@ export class BattleLoop {
       }
       this.ran = at;
       this.guarded(this.stepAndPaint, at);
+      fieldFrameSent();
     },
     painted: (frames: number, due: number, ms: number): void => {
       perfSpan("field-paint", ms, frames);

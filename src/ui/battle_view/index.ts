@@ -1,3 +1,4 @@
+export { afterFieldFrame } from "./after_field_frame";
 export { Atlas, type Picture } from "./atlas";
 export { type AtlasEntry, firstAndRest, type OpeningField } from "./atlas_keys";
 export { BattleView, type BattleViewProps } from "./BattleView";
