@@ -93,14 +93,20 @@ describe("a new version", () => {
     await page.locator("canvas").waitFor();
 
     await page.close();
-    const next = await context.newPage();
+    // A try that starts before the browser has let go of the closed game is still served by the
+    // old worker, and reloading that page would keep it so. Each try gets a page of its own and
+    // closes it, so the new worker takes over once no page is left to the old one, as when a
+    // player closes the game and opens it again.
+    let next: Page | undefined;
     await expect
       .poll(async () => {
+        await next?.close();
+        next = await context.newPage();
         await next.goto(server?.url ?? "");
         return build(next);
       })
       .toBe("later");
-    await next.locator("canvas").waitFor();
+    await next?.locator("canvas").waitFor();
     await context.close();
   });
 });
