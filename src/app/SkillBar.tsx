@@ -1,5 +1,5 @@
 import { type Battle, itemAt, skills } from "../logic";
-import { useLive, useLiveWrite } from "../ui/live";
+import { useLive, useLiveWrite, writeText } from "../ui/live";
 import { memo } from "../ui/memo";
 import { Sprite, ts } from "../ui/theme";
 import type { BarsProps } from "./ModeBar";
@@ -32,7 +32,7 @@ function Cooldown({ battle, index, cd }: CooldownProps) {
   const seconds = useLiveWrite<HTMLSpanElement, number>(
     () => Math.ceil(cooldownLeft(battle, index)),
     (span, left) => {
-      span.textContent = left > 0 ? String(left) : "";
+      writeText(span, left > 0 ? String(left) : "");
     },
   );
   return (

@@ -77,3 +77,14 @@ export function useLiveWrite<E extends Element, V extends string | number>(
   useLayoutEffect(() => beat.listen(() => update.current()), [beat]);
   return node;
 }
+
+/**
+ * Shows `text` as the node's only text. Its text node is changed in place where it has one, which
+ * costs the browser less than the new node a `textContent` write makes: for the figures a beat
+ * writes every second or so.
+ */
+export function writeText(node: Element, text: string): void {
+  const only = node.firstChild;
+  if (only !== null && only === node.lastChild && only instanceof Text) only.data = text;
+  else node.textContent = text;
+}

@@ -161,6 +161,12 @@ describe("the 250 ms beat", () => {
       strike();
       expect(shown()).toEqual({ seconds, name });
     }
+    // A count that goes on changes its text in place, without a new node for the browser to lay out.
+    const counted = container.querySelector(".skill-cd")?.firstChild;
+    battle.skillCd[0] = 1;
+    strike();
+    expect(container.querySelector(".skill-cd")?.firstChild).toBe(counted);
+    expect(counted?.textContent).toBe("1");
   });
 
   it("moves the health gauge's fill with the hero's health, a fallen hero's reading 0", () => {

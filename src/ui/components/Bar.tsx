@@ -1,4 +1,4 @@
-import { useLiveWrite } from "../live";
+import { useLiveWrite, writeText } from "../live";
 import { css, ts } from "../theme";
 
 export interface BarProps {
@@ -48,9 +48,7 @@ export function LiveBar({ value, color, size, label }: LiveBarProps) {
       node.style.width = width;
     },
   );
-  const text = useLiveWrite<HTMLDivElement, string>(label, (node, shown) => {
-    node.textContent = shown;
-  });
+  const text = useLiveWrite<HTMLDivElement, string>(label, writeText);
   return (
     <div class="bar" style={{ height: `${size + 4}px` }}>
       <div ref={fill} class="bar-fill" style={{ background: css(color) }} />
