@@ -8,6 +8,8 @@ export interface FrameMessage {
   canvas: number;
   /** When the page sent it, in ms since the epoch on the performance clock. */
   sent: number;
+  /** The worker's display frame whose due it answers, or -1 for a frame not asked for. */
+  answers: number;
   scene: ScenePack;
   clock: number;
   width: number;
@@ -35,8 +37,8 @@ export type FromPaintWorker =
   /** The worker can paint; `drives` where it has display frames of its own to tell the page of.
    * `origin` is the worker's clock's start, in ms since the epoch. */
   | { kind: "ready"; drives: boolean; origin: number }
-  /** A display frame began at `at`, in ms on the worker's clock. */
-  | { kind: "due"; at: number }
+  /** Display frame number `frame` began at `at`, in ms on the worker's clock. */
+  | { kind: "due"; at: number; frame: number }
   /** The worker cannot paint the field as the page would: the page paints it itself. */
   | { kind: "unable"; why: string }
   /** Frames were painted on canvas number `canvas`, the first at once and then at most once a

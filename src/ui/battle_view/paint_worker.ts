@@ -4,15 +4,18 @@ import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messa
 import { halfRateGap } from "./frame_clock";
 import { fieldFont } from "./paint2d";
 import { SceneCopy } from "./scene_pack";
+import { WaitingFrames } from "./waiting_frames";
 
 /**
  * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
  * thread never draws. Where it has display frames of its own and tells the page when one is due,
- * it paints the newest frame the page sent at the start of its next display frame: a picture
- * handed in between display frames made the browser pass over the worker's next one. Otherwise it
- * paints each frame as it comes, and one that waited too long while the worker was behind gives
- * way to a later one waiting behind it. Its pictures come from the page, already decoded; the font
- * it loads itself.
+ * it paints each answer at the start of the second display frame after the one that asked for it
+ * (a picture handed in between display frames made the browser pass over the worker's next one).
+ * The page then has two display frames to answer in, so that the rendering of its own screen after
+ * a beat, or a collection of its garbage, makes no frame of the field late on a slow phone; the
+ * picture trails the fight by one display frame more. Otherwise it paints each frame as it comes,
+ * and one that waited too long while the worker was behind gives way to a later one waiting behind
+ * it. Its pictures come from the page, already decoded; the font it loads itself.
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
@@ -30,10 +33,11 @@ let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let painting = 0;
 
 /** The frames a second the page asked to be told of (0: none), whether the next display frame is
- * asked for, and when the page was last told. */
+ * asked for, when the page was last told, and the display frames begun so far. */
 let driving: 0 | 30 | 60 = 0;
 let displayFrameAsked = false;
 let lastDue = Number.NEGATIVE_INFINITY;
+let displayFrames = 0;
 
 /** A frame sent longer ago than this, in ms, is too late to paint. */
 const tooLate = 1000 / 30;
@@ -71,8 +75,9 @@ const hasDisplayFrames = typeof requestAnimationFrame === "function";
 /** A frame that came too late to paint at once, kept in case no later one follows. */
 let late: FrameMessage | null = null;
 let lateAsked = false;
-/** The newest frame sent, while display frames drive: painted at the start of the next one. */
-let next: FrameMessage | null = null;
+/** The frames sent while display frames drive, each answer painted two display frames after
+ * its due. */
+const waiting = new WaitingFrames<FrameMessage>(2, 4);
 
 /** Paints a frame outside the message handler, where a throw would go unreported. */
 function paintNow(message: FrameMessage | null): void {
@@ -91,12 +96,6 @@ function paintLate(): void {
   paintNow(message);
 }
 
-function paintNext(): void {
-  const message = next;
-  next = null;
-  paintNow(message);
-}
-
 function askDisplayFrame(): void {
   if (driving === 0 || displayFrameAsked || !hasDisplayFrames) return;
   displayFrameAsked = true;
@@ -105,12 +104,15 @@ function askDisplayFrame(): void {
 
 function onDisplayFrame(timestamp: number): void {
   displayFrameAsked = false;
-  paintNext();
+  const frame = ++displayFrames;
+  // The page hears first, so that it steps the fight while this frame is painted.
+  if (driving !== 0 && (driving === 60 || timestamp - lastDue >= halfRateGap)) {
+    lastDue = timestamp;
+    tally.due++;
+    reply({ kind: "due", at: timestamp, frame });
+  }
+  paintNow(waiting.take(frame));
   askDisplayFrame();
-  if (driving === 0 || (driving === 30 && timestamp - lastDue < halfRateGap)) return;
-  lastDue = timestamp;
-  tally.due++;
-  reply({ kind: "due", at: timestamp });
 }
 
 function paintOne(message: FrameMessage): void {
@@ -152,14 +154,14 @@ scope.onmessage = ({ data }) => {
         break;
       case "drive":
         driving = data.rate;
-        if (driving === 0) paintNext();
+        if (driving === 0) paintNow(waiting.takeNewest());
         askDisplayFrame();
         break;
       case "pictures":
         for (const [key, picture] of data.pictures) atlas.images.set(key, picture);
         break;
       case "frame":
-        if (driving !== 0 && hasDisplayFrames) next = data;
+        if (driving !== 0 && hasDisplayFrames) waiting.add(data);
         else if (performance.timeOrigin + performance.now() - data.sent > tooLate) {
           // Late: a later frame is likely waiting behind it and replaces it; if none is, the
           // late one is painted after all.

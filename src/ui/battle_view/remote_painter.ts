@@ -113,7 +113,7 @@ class PaintWorker {
         this.field?.heard.ready();
         break;
       case "due":
-        this.field?.heard.due(data.at + this.clockOffset);
+        this.field?.answer(data.frame, data.at + this.clockOffset);
         break;
       case "painted":
         if (this.field?.id === data.canvas)
@@ -155,6 +155,8 @@ export class RemotePainter {
   private readonly packer = new ScenePacker();
   private readonly message: FrameMessage;
   private stopped = false;
+  /** The worker's display frame whose due the field is answering, while it does. */
+  private answering = -1;
 
   /** The worker's canvas for a field, or null where the browser cannot paint from a worker. */
   static start(
@@ -191,6 +193,7 @@ export class RemotePainter {
       kind: "frame",
       canvas: this.id,
       sent: 0,
+      answers: -1,
       scene: this.packer.pack,
       clock: 0,
       width: 0,
@@ -217,8 +220,20 @@ export class RemotePainter {
     m.backingWidth = backingWidth;
     m.backingHeight = backingHeight;
     m.sent = performance.timeOrigin + performance.now();
+    m.answers = this.answering;
     this.worker.post(m);
     return true;
+  }
+
+  /** Tells the field that the worker's display frame `frame`, begun at `at`, is due: the frame
+   * it paints meanwhile is that frame's answer. */
+  answer(frame: number, at: number): void {
+    this.answering = frame;
+    try {
+      this.heard.due(at);
+    } finally {
+      this.answering = -1;
+    }
   }
 
   /** Whether the worker can tell this field when its frames are due. */
