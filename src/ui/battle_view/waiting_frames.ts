@@ -34,7 +34,9 @@ export class WaitingFrames<T extends Answer> {
     }
     if (newest < 0) return null;
     const frame = this.frames[newest] ?? null;
-    this.frames.splice(0, newest + 1);
+    // Moved down in place: a splice would leave a new array behind in every display frame.
+    this.frames.copyWithin(0, newest + 1);
+    this.frames.length -= newest + 1;
     return frame;
   }
 
