@@ -12,7 +12,7 @@ import { pageHidden, watchLifecycle } from "../platform/lifecycle";
 import { perfEnd, perfStart } from "../platform/perf";
 import type { Prefs } from "../platform/prefs";
 import { saveKey } from "../platform/save_keys";
-import { type Atlas, afterFieldFrame, BattleView } from "../ui/battle_view";
+import { type Atlas, afterFieldFrame, BattleView, SkillVeils } from "../ui/battle_view";
 import { HintLine } from "../ui/guide/HintLine";
 import { Beat, BeatContext } from "../ui/live";
 import { tabs } from "../ui/panels";
@@ -125,6 +125,7 @@ export function Home({ state, atlas, prefs }: HomeProps) {
   const started = perfStart();
   const [battle] = useState(() => new Battle(state));
   const [beat] = useState(() => new Beat());
+  const [veils] = useState(() => new SkillVeils(battle));
   const header = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
   const [, setBuild] = useState(0);
@@ -174,11 +175,17 @@ export function Home({ state, atlas, prefs }: HomeProps) {
     <BeatContext.Provider value={beat}>
       <div class="screen home">
         <div class="battle-area">
-          <BattleView battle={battle} atlas={atlas} cover={header} asleep={sleep !== null} />
+          <BattleView
+            battle={battle}
+            atlas={atlas}
+            cover={header}
+            asleep={sleep !== null}
+            veils={veils}
+          />
           <StatusOverlay state={state} battle={battle} box={header} />
         </div>
         <div class="status-strip">
-          <SkillBar state={state} battle={battle} />
+          <SkillBar state={state} battle={battle} veils={veils} />
           <button type="button" class="power-save-btn" onClick={goToSleep}>
             <span style={ts(11, { shadow: true })}>절전</span>
           </button>

@@ -9,7 +9,7 @@ const browser = useBrowser();
 /** The canvas's box, its backing store and a few of its painted pixels. */
 function field(page: Page) {
   return page.evaluate(() => {
-    const canvas = document.querySelector("canvas");
+    const canvas = document.querySelector<HTMLCanvasElement>("canvas.battle-view");
     if (canvas === null) return null;
     const box = canvas.getBoundingClientRect();
     const ctx = canvas.getContext("2d");
@@ -90,17 +90,26 @@ describe("battle view in the browser", () => {
     // The field's own canvas gives way once, to the worker's, when the worker has painted.
     await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
     await page.evaluate(() => {
-      (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark = true;
+      (
+        document.querySelector<HTMLCanvasElement>("canvas.battle-view") as HTMLCanvasElement & {
+          mark?: boolean;
+        }
+      ).mark = true;
     });
     for (const name of ["무기", "장비", "스킬", "캐릭터"]) {
       await page.getByRole("button", { name }).first().click();
       await page.waitForTimeout(300);
     }
     const marked = await page.evaluate(
-      () => (document.querySelector("canvas") as HTMLCanvasElement & { mark?: boolean }).mark,
+      () =>
+        (
+          document.querySelector<HTMLCanvasElement>("canvas.battle-view") as HTMLCanvasElement & {
+            mark?: boolean;
+          }
+        ).mark,
     );
     expect(marked).toBe(true);
-    expect(await page.locator("canvas").count()).toBe(1);
+    expect(await page.locator("canvas.battle-view").count()).toBe(1);
     await context.close();
   });
 });
@@ -108,7 +117,7 @@ describe("battle view in the browser", () => {
 describe("the paint worker", () => {
   /** The field's picture on the screen, and whether its background strip shows. */
   async function shown(page: Page) {
-    const picture = await page.locator("canvas").screenshot();
+    const picture = await page.locator("canvas.battle-view").screenshot();
     const strip = await page.evaluate(
       () => getComputedStyle(document.querySelector(".battle-strip") as Element).visibility,
     );
@@ -118,7 +127,7 @@ describe("the paint worker", () => {
   it("takes the field over: one canvas, the worker's, showing the moving fight whole", async () => {
     const { page, context } = await openHome(browser());
     await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
-    expect(await page.locator("canvas").count()).toBe(1);
+    expect(await page.locator("canvas.battle-view").count()).toBe(1);
     const first = await shown(page);
     // The worker paints the background itself: the strip below is hidden.
     expect(first.strip).toBe("hidden");
@@ -142,7 +151,7 @@ describe("the paint worker", () => {
     await page.waitForTimeout(500);
     expect(await page.evaluate(workerPaints)).toBe(false);
     expect((await shown(page)).strip).toBe("visible");
-    expect(await page.locator("canvas").count()).toBe(1);
+    expect(await page.locator("canvas.battle-view").count()).toBe(1);
     await context.close();
   });
 });
@@ -165,7 +174,8 @@ describe("battle canvas through the modes", () => {
       const sizes = new Set<string>();
       (globalThis as unknown as { sizes: Set<string> }).sizes = sizes;
       const watch = () => {
-        for (const c of document.querySelectorAll("canvas")) sizes.add(`${c.width}×${c.height}`);
+        for (const c of document.querySelectorAll<HTMLCanvasElement>("canvas.battle-view"))
+          sizes.add(`${c.width}×${c.height}`);
         requestAnimationFrame(watch);
       };
       watch();

@@ -43,7 +43,7 @@ describe("start-up", () => {
 
     await page.getByRole("button", { name: "빨랫줄 궁수" }).click();
     await page.getByRole("button", { name: "빨랫줄 궁수로 모험 시작" }).click();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     const save = JSON.parse((await stored(page, "save_v1")) ?? "{}");
     expect(save.hero).toBe(1);
     await context.close();
@@ -59,14 +59,14 @@ describe("start-up", () => {
         await p.route(/assets\/bg\/bg1\.jpg$/, (route) => route.fulfill({ status: 404 }));
       },
     });
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     await expect.poll(() => page.locator(".mode-bar").innerText()).toMatch(/처치 \d+\/30/);
     await context.close();
   });
 
   it("a stored game opens the home screen without the title", async () => {
     const { page, context } = await openGame(browser(), { save: makeSave({ hero: 2 }) });
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     expect(await page.getByText("모험 시작").count()).toBe(0);
     await context.close();
   });
@@ -92,7 +92,10 @@ describe("a returning player's start", () => {
           const times = { canvas: -1, sound: -1 };
           Object.assign(window, { times });
           new MutationObserver(() => {
-            if (times.canvas < 0 && document.querySelector("canvas") !== null) {
+            if (
+              times.canvas < 0 &&
+              document.querySelector<HTMLCanvasElement>("canvas.battle-view") !== null
+            ) {
               times.canvas = performance.now();
             }
           }).observe(document, { childList: true, subtree: true });
@@ -106,7 +109,7 @@ describe("a returning player's start", () => {
         });
       },
     });
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     const times = () =>
       page.evaluate(
         () => (window as unknown as { times: { canvas: number; sound: number } }).times,
@@ -140,7 +143,7 @@ describe("a returning player's start", () => {
         await others.install(p);
       },
     });
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     const patience = { timeout: 30_000 };
     await expect
       .poll(async () => {

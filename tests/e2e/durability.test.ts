@@ -21,7 +21,7 @@ describe("a browser killed at once", () => {
       await page.goto(gameUrl("manifest.webmanifest"));
       await page.evaluate((text) => localStorage.setItem("save_v1", text), makeSave());
       await page.goto(gameUrl());
-      await page.locator("canvas").waitFor();
+      await page.locator("canvas.battle-view").waitFor();
       await page.getByRole("button", { name: "임무", exact: true }).click();
       await page.getByRole("button", { name: "보스 자동 도전" }).click();
       await page.getByRole("button", { name: "보스 수동 도전" }).waitFor();
@@ -33,7 +33,7 @@ describe("a browser killed at once", () => {
       await watchPolicy(run.context);
       const again = await run.context.newPage();
       await again.goto(gameUrl());
-      await again.locator("canvas").waitFor();
+      await again.locator("canvas.battle-view").waitFor();
       await again.getByRole("button", { name: "임무", exact: true }).click();
       await again.getByRole("button", { name: "보스 수동 도전" }).waitFor();
       expect(takeViolations()).toEqual([]);

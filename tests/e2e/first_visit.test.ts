@@ -52,10 +52,10 @@ describe("a first visit", () => {
     await page.getByRole("button", { name: "빨랫줄 궁수로 모험 시작" }).click();
     await page.getByText("도뭉도뭉 준비 중…").waitFor();
     expect(JSON.parse((await stored(page, "save_v1")) ?? "{}").hero).toBe(1);
-    expect(await page.locator("canvas").count()).toBe(0);
+    expect(await page.locator("canvas.battle-view").count()).toBe(0);
 
     monsters.release();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     // All of them when their preparation began on the title, else the archer's field first.
     expect((await watched(page)).decoded).toBeGreaterThanOrEqual(28);
     const patience = { timeout: 15_000 };

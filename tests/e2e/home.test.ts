@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { stageLabel } from "../../src/logic";
 import {
@@ -14,6 +15,21 @@ import { makeSave } from "./support/saves";
 import { shot } from "./support/shots";
 
 const browser = useBrowser();
+
+/** The mean brightness of the bottom fifth of what `part` shows, from 0 to 765. */
+async function bottomBrightness(part: Locator): Promise<number> {
+  const { width, height, data } = PNG.sync.read(await part.screenshot());
+  let sum = 0;
+  let count = 0;
+  for (let y = Math.floor(height * 0.8); y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = 4 * (y * width + x);
+      sum += (data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0);
+      count++;
+    }
+  }
+  return sum / count;
+}
 
 /** The plain amount of the first currency (gold), while it is under 10 000. */
 async function gold(page: Page): Promise<number> {
@@ -33,13 +49,13 @@ describe("home screen", () => {
     // Rebuilds and tab changes keep the one canvas and its frame loop, once the paint worker's
     // canvas has taken the field's place.
     await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
-    await page.locator("canvas").evaluate((c) => c.setAttribute("data-first", "yes"));
+    await page.locator("canvas.battle-view").evaluate((c) => c.setAttribute("data-first", "yes"));
     const shown = await gold(page);
     await page.getByRole("button", { name: "임무", exact: true }).click();
     await page.getByRole("button", { name: "스킬", exact: true }).click();
     await expect.poll(() => gold(page), { timeout: 15_000 }).toBeGreaterThan(shown);
     expect(await page.locator("canvas[data-first=yes]").count()).toBe(1);
-    expect(await page.locator("canvas").count()).toBe(1);
+    expect(await page.locator("canvas.battle-view").count()).toBe(1);
     await context.close();
   });
 
@@ -68,13 +84,18 @@ describe("home screen", () => {
     await context.close();
   });
 
-  it("a tapped skill starts its cooldown on the skill bar", async () => {
+  it("a tapped skill starts its cooldown on the skill bar, veiled from the bottom", async () => {
     const save = makeSave({ edit: (s) => (s.autoSkill = false) });
     const { page, context } = await openHome(browser(), { save });
+    // The veils are painted with the field: by the paint worker once it shows it.
+    await page.waitForFunction(workerPaints, undefined, { polling: 100, timeout: 45_000 });
     const skill = page.getByRole("button", { name: /^도뭉 베기/ });
     expect(await skill.locator(".skill-cd").innerText()).toBe("");
+    const ready = await bottomBrightness(skill);
     await skill.click();
     await expect.poll(() => skill.locator(".skill-cd").innerText()).toMatch(/^[1-5]$/);
+    // The veil lowers toward the bottom over its 5 s, so the bottom stays darkened for a while.
+    expect(await bottomBrightness(skill)).toBeLessThan(ready * 0.6);
     await context.close();
   });
 

@@ -9,7 +9,7 @@ const browser = useBrowser();
  * nothing is painted. */
 function painted(page: Page) {
   return page.evaluate(() => {
-    const canvas = document.querySelector("canvas");
+    const canvas = document.querySelector<HTMLCanvasElement>("canvas.battle-view");
     return canvas === null ? "" : canvas.toDataURL();
   });
 }

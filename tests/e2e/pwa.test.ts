@@ -22,7 +22,7 @@ describe("installed and offline", () => {
       await navigator.serviceWorker.ready;
     });
     await page.reload();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     const cdp = await context.newCDPSession(page);
@@ -43,7 +43,7 @@ describe("installed and offline", () => {
     expect(reachable).toBe(false);
 
     await page.reload();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     await page.getByRole("button", { name: "임무", exact: true }).click();
     await page.locator(".quest-panel").waitFor();
     expect(await page.evaluate(() => document.fonts.check("16px Galmuri", "도뭉"))).toBe(true);

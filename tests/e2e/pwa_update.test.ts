@@ -67,7 +67,7 @@ describe("a new version", () => {
       await navigator.serviceWorker.ready;
     });
     await page.reload();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     await page.evaluate(() => {
       (window as unknown as { sameRun: boolean }).sameRun = true;
     });
@@ -90,7 +90,7 @@ describe("a new version", () => {
       true,
     );
     expect(await build(page)).toBeNull();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
 
     await page.close();
     // A try that starts before the browser has let go of the closed game is still served by the
@@ -106,7 +106,7 @@ describe("a new version", () => {
         return build(next);
       })
       .toBe("later");
-    await next?.locator("canvas").waitFor();
+    await next?.locator("canvas.battle-view").waitFor();
     await context.close();
   });
 });

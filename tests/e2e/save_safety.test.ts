@@ -42,7 +42,7 @@ async function twoPages(): Promise<{ context: BrowserContext; first: Page; secon
   const save = makeSave({ edit: (s) => (s.gold = 4242) });
   await first.evaluate((text) => localStorage.setItem("save_v1", text), save);
   await first.reload();
-  await first.locator("canvas").waitFor();
+  await first.locator("canvas.battle-view").waitFor();
   const second = await context.newPage();
   await second.goto(gameUrl());
   return { context, first, second };
@@ -52,16 +52,16 @@ describe("one game at a time", () => {
   it("a second tab neither plays nor saves, and takes over when the player asks", async () => {
     const { context, first, second } = await twoPages();
     await second.getByText("게임이 다른 탭에서 열려 있어요").waitFor();
-    expect(await second.locator("canvas").count()).toBe(0);
+    expect(await second.locator("canvas.battle-view").count()).toBe(0);
     await hidePage(second);
     await showPage(second);
     expect(await saveWrites(second)).toBe(0);
     await shot(second, "second-tab");
 
     await second.getByRole("button", { name: "여기서 하기" }).click();
-    await second.locator("canvas").waitFor();
+    await second.locator("canvas.battle-view").waitFor();
     await first.getByText("게임을 다른 탭으로 옮겼어요").waitFor();
-    expect(await first.locator("canvas").count()).toBe(0);
+    expect(await first.locator("canvas.battle-view").count()).toBe(0);
     // The first tab saved as it let go; from then on only the second one writes.
     const handed = await saveWrites(first);
     expect(handed).toBeGreaterThanOrEqual(1);
@@ -86,7 +86,7 @@ describe("a save that survives", () => {
       const storage = Object.fromEntries(backupKeys.map((key) => [key, backup]));
       const { page, context } = await openGame(browser(), { save: text, storage });
       if (screen === "home") {
-        await page.locator("canvas").waitFor();
+        await page.locator("canvas.battle-view").waitFor();
         // The run's own saves start from a partly read record and leave every backup alone.
         await hidePage(page);
         await showPage(page);
@@ -99,7 +99,7 @@ describe("a save that survives", () => {
       for (const key of backupKeys) expect(await stored(page, key)).toBe(backup);
 
       await page.getByRole("button", { name: /최근 백업으로 되돌리기/ }).click();
-      await page.locator("canvas").waitFor();
+      await page.locator("canvas.battle-view").waitFor();
       await hidePage(page);
       const restored = await record(page);
       expect(restored.hero).toBe(2);
@@ -140,7 +140,7 @@ describe("a save that survives", () => {
     expect(JSON.parse(after!).hero).toBe(JSON.parse(before!).hero);
     expect(errors).toEqual([]);
     expect(logs.filter((line) => line.includes("Uncaught"))).toEqual([]);
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     await context.close();
   });
 });
@@ -183,7 +183,7 @@ describe("export and import", () => {
       buffer: Buffer.from(`\uFEFF${other}\n`),
     });
     await page.getByText("저장을 가져왔어요").waitFor();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     await hidePage(page);
     const imported = await record(page);
     expect(imported.hero).toBe(1);

@@ -143,7 +143,7 @@ describe("no usable localStorage", () => {
     const page = await context.newPage();
     await page.goto(gameUrl());
     await page.getByRole("button", { name: /로 모험 시작/ }).click();
-    await page.locator("canvas").waitFor();
+    await page.locator("canvas.battle-view").waitFor();
     await page.getByText(memoryNotice).waitFor();
 
     await page.getByRole("button", { name: "임무", exact: true }).click();
@@ -193,7 +193,7 @@ describe("without Web Locks", () => {
     await first.goto(gameUrl());
     await first.evaluate((text) => localStorage.setItem("save_v1", text), makeSave());
     await first.reload();
-    await first.locator("canvas").waitFor();
+    await first.locator("canvas.battle-view").waitFor();
     const second = await context.newPage();
     await second.goto(gameUrl());
     await second.getByText("게임이 다른 탭에서 열려 있어요").waitFor();
@@ -203,7 +203,7 @@ describe("without Web Locks", () => {
     await cdp.send("Page.setWebLifecycleState", { state: "frozen" });
     await second.waitForTimeout(5000);
     await second.getByRole("button", { name: "여기서 하기" }).click();
-    await second.locator("canvas").waitFor();
+    await second.locator("canvas.battle-view").waitFor();
     await second.waitForTimeout(3000);
     const writes = () => saveWrites(first);
     await cdp.send("Page.setWebLifecycleState", { state: "active" });
@@ -212,9 +212,9 @@ describe("without Web Locks", () => {
     await hidePage(first);
     await first.waitForTimeout(1500);
     expect(await writes()).toBe(before);
-    expect(await first.locator("canvas").count()).toBe(0);
+    expect(await first.locator("canvas.battle-view").count()).toBe(0);
     await saveNow(second);
-    expect(await second.locator("canvas").count()).toBe(1);
+    expect(await second.locator("canvas.battle-view").count()).toBe(1);
     await context.close();
   });
 });

@@ -10,6 +10,7 @@ import { BattleView } from "../../src/ui/battle_view/BattleView";
 import { BattleLoop } from "../../src/ui/battle_view/battle_loop";
 import type { RemoteListener, RemotePainter } from "../../src/ui/battle_view/remote_painter";
 import type { FieldBattle } from "../../src/ui/battle_view/scene";
+import { SkillVeils } from "../../src/ui/battle_view/skill_veils";
 import { Sound } from "../../src/ui/sound";
 import { scene } from "../unit/view/fixtures";
 
@@ -208,7 +209,7 @@ describe("painting from a worker", () => {
   });
 
   /** A loop on a field in the page whose worker is a stand-in the test speaks for. */
-  function field(drives = false) {
+  function field(drives = false, veils: SkillVeils | null = null) {
     const layers = document.createElement("div");
     const strip = document.createElement("div");
     const canvas = document.createElement("canvas");
@@ -219,8 +220,9 @@ describe("painting from a worker", () => {
     let ready = false;
     const worker = {
       canvas: standIn,
+      veilCanvas: document.createElement("canvas"),
       drives,
-      paint: vi.fn(() => ready),
+      paint: vi.fn((..._frame: unknown[]) => ready),
       drive: vi.fn(),
       stop: vi.fn(),
     };
@@ -230,7 +232,7 @@ describe("painting from a worker", () => {
       return worker as unknown as RemotePainter;
     };
     const battle = fakeBattle();
-    const loop = new BattleLoop(canvas, battle, new Atlas(), strip, null, undefined, start);
+    const loop = new BattleLoop(canvas, battle, new Atlas(), strip, null, undefined, start, veils);
     loop.start();
     const listener = () => {
       if (heard === null) throw new Error("no worker asked for");
@@ -267,6 +269,32 @@ describe("painting from a worker", () => {
     expect([f.layers.contains(f.canvas), f.layers.contains(f.standIn)]).toEqual([true, false]);
     expect([f.canvas.width, f.strip.style.visibility]).toEqual([390, ""]);
     f.loop.stop();
+    f.layers.remove();
+  });
+
+  it("paints the skill veils with the field, on the canvas of whichever side paints it", () => {
+    const veils = new SkillVeils({ skillCd: [2.5] });
+    const host = document.createElement("div");
+    veils.place(host, 100, 40, [{ skill: 0, cd: 5, x: 10, y: 0, width: 40, height: 40 }]);
+    const f = field(false, veils);
+    f.begin();
+    const own = host.firstElementChild;
+    expect(own?.className).toBe("skill-veil-canvas");
+    // The worker is handed the veils as they stand with every frame.
+    f.becomeReady();
+    const packed = f.worker.paint.mock.lastCall?.[3];
+    expect(packed).toEqual({ width: 100, height: 40, boxes: [10, 20, 40, 20] });
+    // Once its canvas shows the field, its veils' canvas takes the page's place, and back.
+    f.listener().painted(1, 1, 2);
+    expect([...host.children]).toEqual([f.worker.veilCanvas]);
+    f.listener().failed("lost");
+    expect([...host.children]).toEqual([own]);
+    // A bar drawn again elsewhere takes the veils along; a stopped loop takes them off the page.
+    const moved = document.createElement("div");
+    veils.place(moved, 100, 40, veils.slots);
+    expect([host.children.length, moved.firstElementChild]).toEqual([0, own]);
+    f.loop.stop();
+    expect(moved.children.length).toBe(0);
     f.layers.remove();
   });
 

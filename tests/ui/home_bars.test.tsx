@@ -17,8 +17,10 @@ import {
   type GameState,
   QuestKind,
   raids,
+  skills,
   specialCap,
 } from "../../src/logic";
+import { SkillVeils } from "../../src/ui/battle_view";
 import { Beat, BeatContext } from "../../src/ui/live";
 import { newGame } from "../support/record_fixture";
 
@@ -173,25 +175,33 @@ describe("status overlay", () => {
 });
 
 describe("skill bar", () => {
-  it("veils a cooling skill from the bottom by its share of the base cooldown, with the seconds up", () => {
+  it("shows a cooling skill's seconds, and tells the veils where each skill's button lies", () => {
     const { state, battle } = withBattle();
+    state.ske = [0, 2];
     battle.skillCd[0] = 3.01;
-    const { container } = render(<SkillBar state={state} battle={battle} />);
+    const veils = new SkillVeils(battle);
+    const { container, unmount } = render(<SkillBar state={state} battle={battle} veils={veils} />);
     expect(screen.getByText("4")).toBeTruthy();
-    const veil = container.querySelector(".skill-veil") as HTMLElement;
-    const scale = /^scaleY\((.+)\)$/.exec(veil.style.transform)?.[1];
-    expect(Number(scale)).toBeCloseTo(3.01 / 5);
     // What is read names the skill and the seconds it shows.
     expect(screen.getByRole("button", { name: "도뭉 베기 4 초 남음" })).toBeTruthy();
+    expect(veils.host).toBe(container.querySelector(".skill-bar > .skill-veils"));
+    expect(veils.slots.map(({ skill, cd }) => [skill, cd])).toEqual([
+      [0, 5],
+      [2, skills[2]?.cd],
+    ]);
+    // Gone with the bar, so that no veil is painted where there is no button.
+    unmount();
+    expect([veils.host, veils.slots]).toEqual([null, []]);
   });
 
   it("a ready skill shows only its icon, and a tap casts it with the cooldown factor", () => {
     const { state, battle } = withBattle();
     battle.st.cooldown = 20;
     const cast = vi.spyOn(battle, "castSkill");
-    const { container } = render(<SkillBar state={state} battle={battle} />);
-    // Its veil is lowered to nothing and its count is empty.
-    expect(container.querySelector<HTMLElement>(".skill-veil")?.style.transform).toBe("scaleY(0)");
+    const { container } = render(
+      <SkillBar state={state} battle={battle} veils={new SkillVeils(battle)} />,
+    );
+    // Its count is empty.
     expect(container.querySelector(".skill-cd")?.textContent).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "도뭉 베기" }));
     expect(cast).toHaveBeenCalledWith(0, 0.8);
@@ -200,7 +210,9 @@ describe("skill bar", () => {
   it("no equipped skill leaves an empty row", () => {
     const { state, battle } = withBattle();
     state.ske = [];
-    const { container } = render(<SkillBar state={state} battle={battle} />);
+    const { container } = render(
+      <SkillBar state={state} battle={battle} veils={new SkillVeils(battle)} />,
+    );
     expect(container.querySelectorAll("button")).toHaveLength(0);
   });
 });

@@ -21,7 +21,7 @@ import {
   statCap,
 } from "../../src/logic";
 import { MemoryPrefs } from "../../src/platform/prefs";
-import { Atlas } from "../../src/ui/battle_view";
+import { Atlas, SkillVeils } from "../../src/ui/battle_view";
 import { updateGuide } from "../../src/ui/guide/guide_memory";
 import { HintLine } from "../../src/ui/guide/HintLine";
 import { Beat, BeatContext } from "../../src/ui/live";
@@ -104,7 +104,7 @@ describe("the 250 ms beat", () => {
     ],
     [
       "a skill's seconds once it is cast",
-      (s) => <SkillBar {...s} />,
+      (s) => <SkillBar {...s} veils={new SkillVeils(s.battle)} />,
       ({ battle }) => {
         battle.skillCd[0] = 2.5;
       },
@@ -124,28 +124,22 @@ describe("the 250 ms beat", () => {
     },
   );
 
-  it("lowers a cooling skill's veil on every beat and lifts it when the skill is ready", () => {
-    const { battle, container, strike } = onBeat((s) => <SkillBar {...s} />);
-    const veil = () => {
-      const shown = container.querySelector<HTMLElement>(".skill-veil");
-      return Number(/^scaleY\((.+)\)$/.exec(shown?.style.transform ?? "")?.[1]);
-    };
+  it("writes nothing while a cooling skill's seconds stand: its veil is painted with the field", () => {
+    const { battle, strike } = onBeat((s) => <SkillBar {...s} veils={new SkillVeils(s.battle)} />);
     battle.skillCd[0] = 4;
-    strike();
-    expect(veil()).toBeCloseTo(0.8);
-    // Within the same second: only the veil moves.
+    expect(strike()).toBeGreaterThan(0);
     battle.skillCd[0] = 3.5;
-    strike();
-    expect(veil()).toBeCloseTo(0.7);
+    expect(strike()).toBe(0);
     expect(screen.getByRole("button", { name: "도뭉 베기 4 초 남음" })).toBeTruthy();
     battle.skillCd[0] = 0;
-    strike();
-    expect(veil()).toBe(0);
+    expect(strike()).toBeGreaterThan(0);
     expect(screen.getByRole("button", { name: "도뭉 베기" })).toBeTruthy();
   });
 
   it("counts a cooling skill's seconds down on the beats, and its name reads what is shown", () => {
-    const { battle, container, strike } = onBeat((s) => <SkillBar {...s} />);
+    const { battle, container, strike } = onBeat((s) => (
+      <SkillBar {...s} veils={new SkillVeils(s.battle)} />
+    ));
     const shown = () => ({
       seconds: container.querySelector(".skill-cd")?.textContent ?? null,
       name: container.querySelector(".skill-btn")?.getAttribute("aria-label"),

@@ -5,6 +5,7 @@ import type { Atlas } from "./atlas";
 import { BattleLoop } from "./battle_loop";
 import { backdrop } from "./painter";
 import type { FieldBattle } from "./scene";
+import type { SkillVeils } from "./skill_veils";
 
 export interface BattleViewProps {
   battle: FieldBattle;
@@ -13,6 +14,8 @@ export interface BattleViewProps {
   cover?: RefObject<HTMLElement | null>;
   /** Power saving: the fight goes on unpainted and silent. */
   asleep?: boolean;
+  /** The skill buttons' veils, painted with the field. */
+  veils?: SkillVeils;
 }
 
 const layersStyle = { background: backdrop };
@@ -28,6 +31,7 @@ export const BattleView = memo(function BattleView({
   atlas,
   cover,
   asleep = false,
+  veils,
 }: BattleViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const strip = useRef<HTMLDivElement>(null);
@@ -42,18 +46,27 @@ export const BattleView = memo(function BattleView({
     const under = strip.current;
     if (element === null || under === null) return;
     const onFault = (error: unknown) => setFault({ error });
-    const started = new BattleLoop(element, battle, atlas, under, cover?.current ?? null, onFault);
+    const started = new BattleLoop(
+      element,
+      battle,
+      atlas,
+      under,
+      cover?.current ?? null,
+      onFault,
+      undefined,
+      veils ?? null,
+    );
     started.start();
     loop.current = started;
     return () => {
       started.stop();
       loop.current = null;
     };
-  }, [battle, atlas, cover]);
+  }, [battle, atlas, cover, veils]);
   useEffect(() => {
     if (asleep) loop.current?.sleep();
     else loop.current?.wake();
-  }, [asleep, battle, atlas, cover]);
+  }, [asleep, battle, atlas, cover, veils]);
   return (
     <div class="battle-layers" style={layersStyle}>
       <div ref={strip} class="battle-strip" />

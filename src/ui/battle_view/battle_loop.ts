@@ -11,7 +11,9 @@ import { fieldFont } from "./paint2d";
 import type { Frame } from "./painter";
 import { RemotePainter } from "./remote_painter";
 import type { FieldBattle } from "./scene";
+import type { SkillVeils } from "./skill_veils";
 import { fieldTextWidths } from "./text_widths";
+import { VeilCanvas } from "./veil_canvas";
 
 const rethrow = (error: unknown): never => {
   throw error;
@@ -64,7 +66,8 @@ const workerDelay = 500;
  * strip below the field's transparent canvas and is only slid along.
  *
  * The loop also keeps the canvas's backing store at the box's size in device pixels, at most
- * `maxFieldRatio` per layout pixel, and tells the battle how wide its field is.
+ * `maxFieldRatio` per layout pixel, and tells the battle how wide its field is. Where it is given
+ * the skill buttons' veils, it paints them with the field, on a canvas of their own.
  */
 export class BattleLoop {
   private readonly clock = new FrameClock();
@@ -77,6 +80,8 @@ export class BattleLoop {
   private workerTimer: ReturnType<typeof setTimeout> | null = null;
   /** The worker's canvas while it stands in the field canvas's place. */
   private standIn: HTMLCanvasElement | null = null;
+  /** The canvas the skill veils are painted on, while the loop runs and has them to paint. */
+  private veilCanvas: VeilCanvas | null = null;
   /** The field's backing store in device pixels. */
   private backingWidth = 0;
   private backingHeight = 0;
@@ -107,6 +112,8 @@ export class BattleLoop {
     private readonly onFault: (error: unknown) => void = rethrow,
     /** Starts the worker that paints the field; null keeps all painting on the page. */
     private readonly startRemote: typeof RemotePainter.start | null = RemotePainter.start,
+    /** The skill buttons' veils, painted with the field. */
+    private readonly veils: SkillVeils | null = null,
   ) {
     this.ctx = canvas.getContext("2d");
     this.strip = new BackdropStrip(strip);
@@ -116,6 +123,7 @@ export class BattleLoop {
   start(): void {
     if (this.running) return;
     this.running = true;
+    if (this.veils !== null) this.veilCanvas = new VeilCanvas(this.veils);
     // Canvas text does not wait for a web font by itself: ask for it so the Hangul appears.
     // Text widths measured in a stand-in font are measured again in the real one.
     document.fonts
@@ -145,6 +153,8 @@ export class BattleLoop {
     this.remote?.stop();
     this.remote = null;
     this.takeBack();
+    this.veilCanvas?.stop();
+    this.veilCanvas = null;
     this.observer?.disconnect();
     this.observer = null;
     this.coverObserver?.disconnect();
@@ -280,6 +290,7 @@ export class BattleLoop {
     this.canvas.width = 0;
     this.canvas.height = 0;
     this.strip.hide(true);
+    this.veilCanvas?.show(remote.veilCanvas);
     if (remote.drives) this.restartFrames();
   }
 
@@ -293,6 +304,7 @@ export class BattleLoop {
     if (this.observer !== null) this.observe(this.canvas);
     this.sizeCanvas();
     this.strip.hide(false);
+    this.veilCanvas?.show(null);
     if (this.driven !== 0) this.restartFrames();
   }
 
@@ -381,9 +393,11 @@ export class BattleLoop {
     f.clock = this.clock.clock;
     const bw = this.backingWidth;
     const bh = this.backingHeight;
-    const taken = this.remote?.paint(f, bw, bh) ?? false;
+    const veils = this.veilCanvas?.packed(ratio) ?? null;
+    const taken = this.remote?.paint(f, bw, bh, veils) ?? false;
     // Until the worker's canvas shows the field the page paints it too.
     if (taken && this.standIn !== null) return;
+    this.veilCanvas?.paintHere();
     const ctx = this.ctx;
     if (ctx === null) return;
     const strip = this.strip;

@@ -1,5 +1,6 @@
 import type { Picture } from "./atlas";
 import type { ScenePack } from "./scene_pack";
+import type { VeilPack } from "./veil_paint";
 
 /** One frame of the field to paint on the worker's canvas. */
 export interface FrameMessage {
@@ -18,14 +19,16 @@ export interface FrameMessage {
   cover: number;
   backingWidth: number;
   backingHeight: number;
+  /** The skill veils, painted on the veils' canvas. */
+  veils: VeilPack;
 }
 
 /** What the page tells the paint worker. */
 export type ToPaintWorker =
   /** Load the game's font, then say whether the worker can paint the field. */
   | { kind: "start"; font: string }
-  /** Paint on this canvas, numbered `id`, from now on. */
-  | { kind: "canvas"; canvas: OffscreenCanvas; id: number }
+  /** Paint on this canvas, numbered `id`, and the skill veils on `veils`, from now on. */
+  | { kind: "canvas"; canvas: OffscreenCanvas; veils: OffscreenCanvas; id: number }
   /** Tell the page when a frame is due, `rate` times a second at most; 0 stops. */
   | { kind: "drive"; rate: 0 | 30 | 60 }
   /** More of the battle's pictures, by key. */

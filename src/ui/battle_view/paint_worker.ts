@@ -4,6 +4,7 @@ import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messa
 import { halfRateGap } from "./frame_clock";
 import { fieldFont } from "./paint2d";
 import { SceneCopy } from "./scene_pack";
+import { VeilPainter } from "./veil_paint";
 import { WaitingFrames } from "./waiting_frames";
 
 /**
@@ -29,6 +30,10 @@ const copy = new SceneCopy();
 const frame = createFrame(copy.scene, atlas, null);
 let canvas: OffscreenCanvas | null = null;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
+/** The canvas the skill veils are painted on, beside the field's. */
+let veilCanvas: OffscreenCanvas | null = null;
+let veilCtx: OffscreenCanvasRenderingContext2D | null = null;
+let veils = new VeilPainter();
 /** The number of the canvas painted on. */
 let painting = 0;
 
@@ -127,6 +132,7 @@ function paintOne(message: FrameMessage): void {
   frame.pixelRatio = message.pixelRatio;
   frame.cover = message.cover;
   paintFrame(ctx, frame, message.backingWidth, message.backingHeight, true);
+  if (veilCanvas !== null && veilCtx !== null) veils.paint(veilCtx, veilCanvas, message.veils);
   const ended = performance.now();
   tally.frames++;
   tally.ms += ended - started;
@@ -150,7 +156,11 @@ scope.onmessage = ({ data }) => {
         // The page hears of the first frame on a new canvas at once.
         restartTally(Number.NEGATIVE_INFINITY);
         ctx = canvas.getContext("2d");
-        if (ctx === null) reply({ kind: "unable", why: "no 2D context on the worker's canvas" });
+        veilCanvas = data.veils;
+        veilCtx = veilCanvas.getContext("2d");
+        veils = new VeilPainter();
+        if (ctx === null || veilCtx === null)
+          reply({ kind: "unable", why: "no 2D context on the worker's canvases" });
         break;
       case "drive":
         driving = data.rate;

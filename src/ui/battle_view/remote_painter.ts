@@ -4,6 +4,8 @@ import type { Atlas, Picture } from "./atlas";
 import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
 import type { Frame } from "./painter";
 import { ScenePacker } from "./scene_pack";
+import { veilCanvasClass } from "./veil_canvas";
+import { emptyVeilPack, type VeilPack } from "./veil_paint";
 
 /** What a field hears of the paint worker. */
 export interface RemoteListener {
@@ -75,11 +77,15 @@ class PaintWorker {
     return this.isReady && this.drivesFrames;
   }
 
-  /** Makes `field`'s canvas the one painted from now on; returns its number. */
-  adopt(field: RemotePainter, canvas: OffscreenCanvas): number {
+  /** Makes `field`'s canvas, and its veils' canvas, the ones painted from now on; returns the
+   * field's number. */
+  adopt(field: RemotePainter, canvas: OffscreenCanvas, veils: OffscreenCanvas): number {
     const id = this.nextCanvas++;
     this.field = field;
-    this.worker.postMessage({ kind: "canvas", canvas, id } satisfies ToPaintWorker, [canvas]);
+    this.worker.postMessage({ kind: "canvas", canvas, veils, id } satisfies ToPaintWorker, [
+      canvas,
+      veils,
+    ]);
     return id;
   }
 
@@ -142,6 +148,7 @@ class PaintWorker {
 }
 
 let shared: PaintWorker | null = null;
+const noVeils = emptyVeilPack();
 
 /**
  * A field painted by the paint worker on a canvas of its own, so that a frame costs the page's
@@ -151,6 +158,8 @@ let shared: PaintWorker | null = null;
 export class RemotePainter {
   /** The page's side of the worker's canvas, to be put where the field's canvas is. */
   readonly canvas: HTMLCanvasElement;
+  /** The page's side of the worker's canvas for the skill veils. */
+  readonly veilCanvas: HTMLCanvasElement;
   readonly id: number;
   private readonly packer = new ScenePacker();
   private readonly message: FrameMessage;
@@ -186,9 +195,12 @@ export class RemotePainter {
     canvas.className = className;
     canvas.width = Math.max(1, width);
     canvas.height = Math.max(1, height);
+    const veilCanvas = document.createElement("canvas");
+    veilCanvas.className = veilCanvasClass;
     const offscreen = canvas.transferControlToOffscreen();
     this.canvas = canvas;
-    this.id = worker.adopt(this, offscreen);
+    this.veilCanvas = veilCanvas;
+    this.id = worker.adopt(this, offscreen, veilCanvas.transferControlToOffscreen());
     this.message = {
       kind: "frame",
       canvas: this.id,
@@ -202,12 +214,13 @@ export class RemotePainter {
       cover: 0,
       backingWidth: 0,
       backingHeight: 0,
+      veils: emptyVeilPack(),
     };
   }
 
-  /** Hands the worker the frame to paint. Returns whether the worker took it; before the
-   * worker is ready it takes none. */
-  paint(f: Frame, backingWidth: number, backingHeight: number): boolean {
+  /** Hands the worker the frame to paint, with the skill veils where there are any. Returns
+   * whether the worker took it; before the worker is ready it takes none. */
+  paint(f: Frame, backingWidth: number, backingHeight: number, veils: VeilPack | null): boolean {
     if (this.stopped || !this.worker.isReady) return false;
     this.worker.sendPictures(f.atlas);
     const m = this.message;
@@ -219,6 +232,7 @@ export class RemotePainter {
     m.cover = f.cover;
     m.backingWidth = backingWidth;
     m.backingHeight = backingHeight;
+    m.veils = veils ?? noVeils;
     m.sent = performance.timeOrigin + performance.now();
     m.answers = this.answering;
     this.worker.post(m);

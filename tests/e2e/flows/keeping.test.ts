@@ -54,8 +54,16 @@ describe(`keeping the game in ${name}`, () => {
     const second = await shared.newPage();
     await second.goto(inject("baseUrl"));
     await untilText(second, "게임이 다른 탭에서 열려 있어요");
-    expect(await second.evaluate(() => document.querySelectorAll("canvas").length)).toBe(0);
-    expect(await first.evaluate(() => document.querySelectorAll("canvas").length)).toBe(1);
+    expect(
+      await second.evaluate(
+        () => document.querySelectorAll<HTMLCanvasElement>("canvas.battle-view").length,
+      ),
+    ).toBe(0);
+    expect(
+      await first.evaluate(
+        () => document.querySelectorAll<HTMLCanvasElement>("canvas.battle-view").length,
+      ),
+    ).toBe(1);
     expect([...first.problems(), ...second.problems()]).toEqual([]);
   });
 

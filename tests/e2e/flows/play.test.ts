@@ -39,7 +39,9 @@ function watchTexts(texts: string[]): void {
 
 /** The field's box on the page and the page's width, in layout pixels. */
 function fieldBox(): { x: number; y: number; w: number; h: number; page: number } | null {
-  const box = document.querySelector("canvas")?.getBoundingClientRect();
+  const box = document
+    .querySelector<HTMLCanvasElement>("canvas.battle-view")
+    ?.getBoundingClientRect();
   if (box === undefined || box.width === 0) return null;
   return { x: box.left, y: box.top, w: box.width, h: box.height, page: window.innerWidth };
 }
@@ -85,6 +87,49 @@ async function battleMoves(page: EnginePage): Promise<void> {
   expect(seen.size).toBeGreaterThanOrEqual(4);
 }
 
+/** Whether the field and the skill veils both show on canvases handed over to the paint worker. */
+function veilsFromWorker(): boolean {
+  const shown = [
+    document.querySelector<HTMLCanvasElement>("canvas.battle-view"),
+    document.querySelector(".skill-veils canvas"),
+  ];
+  return shown.every((canvas) => {
+    if (!(canvas instanceof HTMLCanvasElement)) return false;
+    try {
+      canvas.getContext("2d");
+      return false;
+    } catch {
+      // Only a canvas handed over to a worker has no context to give.
+      return true;
+    }
+  });
+}
+
+/** The mean brightness, from 0 to 765, of the bottom fifth of the first skill button as shown. */
+async function skillBottom(page: EnginePage): Promise<number> {
+  const box = await page.evaluate(() => {
+    const button = document.querySelector(".skill-btn")?.getBoundingClientRect();
+    return button === undefined ? null : { ...button.toJSON(), page: window.innerWidth };
+  });
+  if (box === null) throw new Error("no skill button");
+  const path = join(tmpdir(), `skill-${process.pid}-${prints++}.png`);
+  await page.screenshot(path);
+  const png = PNG.sync.read(readFileSync(path));
+  rmSync(path, { force: true });
+  const scale = png.width / box.page;
+  let sum = 0;
+  let count = 0;
+  const bottom = Math.round(box.bottom * scale);
+  for (let y = Math.round((box.bottom - box.height / 5) * scale); y < bottom; y++) {
+    for (let x = Math.round(box.left * scale); x < Math.round(box.right * scale); x++) {
+      const i = 4 * (y * png.width + x);
+      sum += (png.data[i] ?? 0) + (png.data[i + 1] ?? 0) + (png.data[i + 2] ?? 0);
+      count++;
+    }
+  }
+  return sum / count;
+}
+
 /** Kills counted on the mode bar once they are above `n`, else null. */
 function killsAbove(n: number): number | null {
   const found = /처치 (\d+)\/30/.exec(document.querySelector(".mode-bar")?.textContent ?? "");
@@ -112,11 +157,15 @@ describe(`playing in ${name}`, () => {
 
     await tap(page, { name: "거품 마법사" });
     await tap(page, { name: "거품 마법사로 모험 시작" });
-    await until(page, "the battle's canvas", () => document.querySelector("canvas") !== null);
+    await until(
+      page,
+      "the battle's canvas",
+      () => document.querySelector<HTMLCanvasElement>("canvas.battle-view") !== null,
+    );
     expect((await storedRecord(page))?.hero).toBe(2);
     await battleMoves(page);
     const looks = await page.evaluate(() => {
-      const canvas = document.querySelector("canvas");
+      const canvas = document.querySelector<HTMLCanvasElement>("canvas.battle-view");
       const box = canvas?.getBoundingClientRect();
       // The field's backing store holds at most two pixels per layout pixel.
       const ratio = Math.min(window.devicePixelRatio, 2);
@@ -153,7 +202,11 @@ describe(`playing in ${name}`, () => {
       });
       expect(widths?.[0]).toBe(widths?.[1]);
     }
-    expect(await page.evaluate(() => document.querySelectorAll("canvas").length)).toBe(1);
+    expect(
+      await page.evaluate(
+        () => document.querySelectorAll<HTMLCanvasElement>("canvas.battle-view").length,
+      ),
+    ).toBe(1);
 
     await settled(page);
     const shownKills = await until(page, "more kills", killsAbove, firstKills);
@@ -161,7 +214,7 @@ describe(`playing in ${name}`, () => {
     await until(
       page,
       "the canvas after the reload",
-      () => document.querySelector("canvas") !== null,
+      () => document.querySelector<HTMLCanvasElement>("canvas.battle-view") !== null,
     );
     const kept = await storedRecord(page);
     expect(kept?.hero).toBe(2);
@@ -169,16 +222,32 @@ describe(`playing in ${name}`, () => {
     expect(page.problems()).toEqual([]);
   });
 
-  it("a stored game: a rates dialog, a summon and a dungeon run to its end", async () => {
+  it("a stored game: a skill's veil, a rates dialog, a summon and a dungeon run to its end", async () => {
     const save = makeSave({
       edit: (s) => {
+        s.autoSkill = false;
         s.wt = 20;
         // A dungeon this far above the hero fells it at once, so the run ends soon.
         s.dl[0] = 100;
       },
     });
     const page = await openGame(await profile(), { save });
-    await until(page, "the home screen", () => document.querySelector("canvas") !== null);
+    await until(
+      page,
+      "the home screen",
+      () => document.querySelector<HTMLCanvasElement>("canvas.battle-view") !== null,
+    );
+
+    // A tapped skill is veiled from the bottom, painted with the field by the paint worker.
+    await until(page, "the paint worker's field and veils", veilsFromWorker);
+    const ready = await skillBottom(page);
+    await tap(page, { prefix: "도뭉 베기", within: ".skill-bar" });
+    await until(page, "the skill's seconds", () =>
+      /^[1-5]$/.test(document.querySelector(".skill-cd")?.textContent ?? ""),
+    );
+    // The veil lowers toward the bottom over the skill's 5 s, so the bottom stays darkened.
+    expect(await skillBottom(page)).toBeLessThan(ready * 0.6);
+    await shot(page, name, "skill-veil");
 
     await openTab(page, "소환");
     await tap(page, { name: "확률 보기" });

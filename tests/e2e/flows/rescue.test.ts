@@ -73,7 +73,9 @@ describe(`a damaged save in ${name}`, () => {
     await shot(page, name, "rescue-confirm");
     await tap(page, { name: "취소", within: ".dialog" });
     await until(page, "the dialog to close", () => document.querySelector(".dialog") === null);
-    expect(await page.evaluate(() => document.querySelector("canvas"))).toBeNull();
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLCanvasElement>("canvas.battle-view")),
+    ).toBeNull();
 
     await tap(page, { name: "세탁 기사로 모험 시작" });
     await tap(page, { name: "새로 시작", within: ".dialog" });

@@ -93,7 +93,7 @@ function field(box: HTMLElement, atlas: Atlas, worker: boolean) {
   box.innerHTML =
     '<div class="battle-layers"><div class="battle-strip"></div><canvas class="battle-view"></canvas></div>';
   const strip = box.querySelector<HTMLElement>(".battle-strip");
-  const canvas = box.querySelector("canvas");
+  const canvas = box.querySelector<HTMLCanvasElement>("canvas.battle-view");
   const layers = box.querySelector<HTMLElement>(".battle-layers");
   if (strip === null || canvas === null || layers === null) throw new Error("no field");
   layers.style.background = "#171a2e";
@@ -109,7 +109,7 @@ async function handedOver(box: HTMLElement, canvas: HTMLCanvasElement): Promise<
   // Generous: on a busy machine the worker starts slowly.
   for (let i = 0; i < 2000; i++) {
     frame();
-    if (box.querySelector("canvas") !== canvas) {
+    if (box.querySelector<HTMLCanvasElement>("canvas.battle-view") !== canvas) {
       frame();
       await pause(200);
       return true;

@@ -97,7 +97,7 @@ export async function paintOnPage(page: Page): Promise<void> {
 
 /** Whether the field's canvas on the page is the paint worker's. */
 export function workerPaints(): boolean {
-  const canvas = document.querySelector("canvas");
+  const canvas = document.querySelector<HTMLCanvasElement>("canvas.battle-view");
   if (canvas === null) return false;
   try {
     canvas.getContext("2d");
@@ -158,6 +158,6 @@ export async function savedRecord(page: Page): Promise<Record<string, unknown>> 
 /** Opens the home screen of a stored game (a new warrior unless told) and waits for its canvas. */
 export async function openHome(browser: Browser, options: OpenOptions = {}): Promise<OpenGame> {
   const game = await openGame(browser, { save: makeSave(), ...options });
-  await game.page.locator("canvas").waitFor();
+  await game.page.locator("canvas.battle-view").waitFor();
   return game;
 }

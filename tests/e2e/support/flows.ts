@@ -181,5 +181,9 @@ export function useProfiles(
 
 /** Waits until the page shows the home screen's battle. */
 export async function homeShown(page: EnginePage): Promise<void> {
-  await until(page, "the home screen", () => document.querySelector("canvas") !== null);
+  await until(
+    page,
+    "the home screen",
+    () => document.querySelector<HTMLCanvasElement>("canvas.battle-view") !== null,
+  );
 }
