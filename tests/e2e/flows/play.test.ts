@@ -245,8 +245,13 @@ describe(`playing in ${name}`, () => {
     await until(page, "the skill's seconds", () =>
       /^[1-5]$/.test(document.querySelector(".skill-cd")?.textContent ?? ""),
     );
-    // The veil lowers toward the bottom over the skill's 5 s, so the bottom stays darkened.
-    expect(await skillBottom(page)).toBeLessThan(ready * 0.6);
+    // The veil lowers toward the bottom over the skill's 5 s, so the bottom stays darkened for
+    // four of them. A screenshot may show the worker's picture a little behind the page's text.
+    let bottom = ready;
+    for (const cast = Date.now(); Date.now() - cast < 3000 && bottom >= ready * 0.6; ) {
+      bottom = await skillBottom(page);
+    }
+    expect(bottom).toBeLessThan(ready * 0.6);
     await shot(page, name, "skill-veil");
 
     await openTab(page, "소환");
