@@ -48,6 +48,15 @@ function fieldBox(): { x: number; y: number; w: number; h: number; page: number 
 
 let prints = 0;
 
+/** What the engine shows of the page now, as a decoded picture. */
+async function screenPicture(page: EnginePage): Promise<PNG> {
+  const path = join(tmpdir(), `screen-${process.pid}-${prints++}.png`);
+  await page.screenshot(path);
+  const png = PNG.sync.read(readFileSync(path));
+  rmSync(path, { force: true });
+  return png;
+}
+
 /**
  * A cheap fingerprint of the field as the page shows it: the pixels of a screenshot inside the
  * canvas's box, below the header laid over it, whichever thread painted them. Null before there
@@ -56,10 +65,7 @@ let prints = 0;
 async function fieldPrint(page: EnginePage): Promise<number | null> {
   const box = await page.evaluate(fieldBox);
   if (box === null) return null;
-  const path = join(tmpdir(), `field-${process.pid}-${prints++}.png`);
-  await page.screenshot(path);
-  const png = PNG.sync.read(readFileSync(path));
-  rmSync(path, { force: true });
+  const png = await screenPicture(page);
   const scale = png.width / box.page;
   let print = 0;
   const top = Math.round((box.y + box.h / 3) * scale);
@@ -112,10 +118,7 @@ async function skillBottom(page: EnginePage): Promise<number> {
     return button === undefined ? null : { ...button.toJSON(), page: window.innerWidth };
   });
   if (box === null) throw new Error("no skill button");
-  const path = join(tmpdir(), `skill-${process.pid}-${prints++}.png`);
-  await page.screenshot(path);
-  const png = PNG.sync.read(readFileSync(path));
-  rmSync(path, { force: true });
+  const png = await screenPicture(page);
   const scale = png.width / box.page;
   let sum = 0;
   let count = 0;
