@@ -80,10 +80,7 @@ describe("the field's layers", () => {
       expect(await page.locator(".battle-strip img").count()).toBeGreaterThan(1);
       // Every canvas holds the same backing store: the field's at most twice its layout size.
       const stores = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLCanvasElement>("canvas.battle-view")].map((c) => [
-          c.width,
-          c.height,
-        ]),
+        [...document.querySelectorAll("canvas")].map((c) => [c.width, c.height]),
       );
       const backing = Math.min(ratio, 2);
       expect(stores).toEqual(Array(3).fill([390 * backing, 290 * backing]));
