@@ -33,7 +33,7 @@ let ctx: OffscreenCanvasRenderingContext2D | null = null;
 /** The canvas the skill veils are painted on, beside the field's. */
 let veilCanvas: OffscreenCanvas | null = null;
 let veilCtx: OffscreenCanvasRenderingContext2D | null = null;
-let veils = new VeilPainter();
+const veils = new VeilPainter();
 /** The number of the canvas painted on. */
 let painting = 0;
 
@@ -158,7 +158,7 @@ scope.onmessage = ({ data }) => {
         ctx = canvas.getContext("2d");
         veilCanvas = data.veils;
         veilCtx = veilCanvas.getContext("2d");
-        veils = new VeilPainter();
+        veils.forget();
         if (ctx === null || veilCtx === null)
           reply({ kind: "unable", why: "no 2D context on the worker's canvases" });
         break;
