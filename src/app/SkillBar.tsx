@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { type Battle, itemAt, skills } from "../logic";
 import type { SkillVeils, VeilSlot } from "../ui/battle_view";
 import { useLive, useLiveWrite, writeText } from "../ui/live";
@@ -14,6 +14,7 @@ function cooldownLeft(battle: Battle, index: number): number {
 interface SecondsProps {
   battle: Battle;
   index: number;
+  id: string;
 }
 
 /**
@@ -22,14 +23,14 @@ interface SecondsProps {
  * rendering. Over a ready skill the count is empty, so that a cast or a skill coming ready
  * redraws nothing either. The veil under it is painted with the field.
  */
-function Seconds({ battle, index }: SecondsProps) {
+function Seconds({ battle, index, id }: SecondsProps) {
   const seconds = useLiveWrite<HTMLSpanElement, number>(
     () => Math.ceil(cooldownLeft(battle, index)),
     (span, left) => {
       writeText(span, left > 0 ? String(left) : "");
     },
   );
-  return <span ref={seconds} class="skill-cd" style={ts(13, { shadow: true })} />;
+  return <span ref={seconds} id={id} class="skill-cd" style={ts(13, { shadow: true })} />;
 }
 
 interface SkillButtonProps {
@@ -43,13 +44,13 @@ interface SkillButtonProps {
 const SkillButton = memo(function SkillButton({ battle, index, factor }: SkillButtonProps) {
   // The record only ever holds known skills: a load refuses any other.
   const skill = itemAt(skills, index);
-  // The name carries the seconds the button shows, so what is read matches what is seen.
+  const id = useId();
+  // The name is read from the skill's name, the seconds the button shows and, while it cools,
+  // "초 남음": what is read matches what is seen, and the seconds' own text keeps it so without
+  // a write of its own every second.
   const button = useLiveWrite<HTMLButtonElement, string>(
-    () => {
-      const left = Math.ceil(cooldownLeft(battle, index));
-      return left > 0 ? `${skill.name} ${left} 초 남음` : skill.name;
-    },
-    (node, name) => node.setAttribute("aria-label", name),
+    () => (cooldownLeft(battle, index) > 0 ? `${id}-n ${id}-s ${id}-l` : `${id}-n`),
+    (node, parts) => node.setAttribute("aria-labelledby", parts),
   );
   return (
     <button
@@ -59,7 +60,13 @@ const SkillButton = memo(function SkillButton({ battle, index, factor }: SkillBu
       onClick={() => battle.castSkill(index, factor)}
     >
       <Sprite path={`icon/s${skill.icon}`} size={40} />
-      <Seconds battle={battle} index={index} />
+      <span id={`${id}-n`} hidden>
+        {skill.name}
+      </span>
+      <Seconds battle={battle} index={index} id={`${id}-s`} />
+      <span id={`${id}-l`} hidden>
+        초 남음
+      </span>
     </button>
   );
 });

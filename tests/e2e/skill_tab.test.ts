@@ -33,9 +33,9 @@ describe("skill tab", () => {
     const record = await savedRecord(page);
     expect(record).toMatchObject({ gems: 480, ske: [1, 2, 0], autoSkill: false });
     expect((record.skl as number[])[0]).toBe(2);
-    const bar = page.locator(".skill-bar .skill-btn");
     // A skill still cooling down is read with its seconds after its name.
-    const names = await bar.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    const bar = await page.locator(".skill-bar").ariaSnapshot();
+    const names = [...bar.matchAll(/- button "([^"]+)"/g)].map((found) => found[1]);
     expect(names.map((n) => n?.replace(/ \d+ 초 남음$/, ""))).toEqual([
       "회오리 탈수",
       "다림질 방패",

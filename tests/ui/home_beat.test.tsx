@@ -140,11 +140,8 @@ describe("the 250 ms beat", () => {
     const { battle, container, strike } = onBeat((s) => (
       <SkillBar {...s} veils={new SkillVeils(s.battle)} />
     ));
-    const shown = () => ({
-      seconds: container.querySelector(".skill-cd")?.textContent ?? null,
-      name: container.querySelector(".skill-btn")?.getAttribute("aria-label"),
-    });
-    for (const [left, seconds, name] of [
+    const seconds = () => container.querySelector(".skill-cd")?.textContent ?? null;
+    for (const [left, shown, name] of [
       [4.2, "5", "도뭉 베기 5 초 남음"],
       [3.9, "4", "도뭉 베기 4 초 남음"],
       [0.1, "1", "도뭉 베기 1 초 남음"],
@@ -153,7 +150,8 @@ describe("the 250 ms beat", () => {
     ] as const) {
       battle.skillCd[0] = left;
       strike();
-      expect(shown()).toEqual({ seconds, name });
+      expect(seconds()).toBe(shown);
+      expect(screen.getByRole("button", { name })).toBeTruthy();
     }
     // A count that goes on changes its text in place, without a new node for the browser to lay out.
     const counted = container.querySelector(".skill-cd")?.firstChild;
