@@ -21,7 +21,7 @@
  * `BENCH_ONLY=frames,rebuild,first,stalls` (any of them, comma-separated) runs only those parts;
  * `BENCH_COMPOSITOR=gpu` or `software` measures the frame cost with that compositor alone;
  * `BENCH_SECONDS=N` measures each frame-cost cell and the stalls over N seconds;
- * `BENCH_TAB_SECONDS=N` watches each tab's rebuilds for N seconds instead of 30 (four a second);
+ * `BENCH_TAB_SECONDS=N` watches each tab's rebuilds for N seconds instead of 60 (four a second);
  * `BENCH_AGAINST=<folder of another checkout>` measures that checkout's build beside this one
  * (the other checkout needs a node_modules folder of its own, links to this one's packages will
  * do: each checkout builds into its own node_modules/.cache).
@@ -42,8 +42,9 @@ import { report } from "./timing";
 
 const quick = process.env.BENCH_QUICK === "1";
 const playSeconds = Number(process.env.BENCH_SECONDS) || (quick ? 6 : 30);
-/** About 120 beats a tab: the p95 of a few seconds' beats is their slowest one or two. */
-const perTabSeconds = Number(process.env.BENCH_TAB_SECONDS) || (quick ? 2 : 30);
+/** About 240 beats a tab. Over 120 the p95 is the sixth-slowest beat, and a few stray slow beats
+ * moved it by a millisecond from one run to the next. */
+const perTabSeconds = Number(process.env.BENCH_TAB_SECONDS) || (quick ? 2 : 60);
 const firstFrameRuns = quick ? 3 : 5;
 const only = process.env.BENCH_ONLY?.split(",").filter((part) => part !== "");
 /** Whether the part named `part` is to run: every part, unless `BENCH_ONLY` names some. */
