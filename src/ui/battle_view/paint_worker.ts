@@ -10,13 +10,14 @@ import { WaitingFrames } from "./waiting_frames";
 /**
  * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
  * thread never draws. Where it has display frames of its own and tells the page when one is due,
- * it paints each answer at the start of the second display frame after the one that asked for it
+ * it paints each answer at the start of the third display frame after the one that asked for it
  * (a picture handed in between display frames made the browser pass over the worker's next one).
- * The page then has two display frames to answer in, so that the rendering of its own screen after
- * a beat, or a collection of its garbage, makes no frame of the field late on a slow phone; the
- * picture trails the fight by one display frame more. Otherwise it paints each frame as it comes,
- * and one that waited too long while the worker was behind gives way to a later one waiting behind
- * it. Its pictures come from the page, already decoded; the font it loads itself.
+ * The page then has three display frames to answer in, so that the rendering of its own screen
+ * after a beat, or a collection of its garbage, makes no frame of the field late on a slow phone,
+ * where the browser's memory-reducing collections can hold the page for as long as 50 ms; the
+ * picture trails the fight by those frames. Otherwise it paints each frame as it comes, and one
+ * that waited too long while the worker was behind gives way to a later one waiting behind it.
+ * Its pictures come from the page, already decoded; the font it loads itself.
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
@@ -80,9 +81,9 @@ const hasDisplayFrames = typeof requestAnimationFrame === "function";
 /** A frame that came too late to paint at once, kept in case no later one follows. */
 let late: FrameMessage | null = null;
 let lateAsked = false;
-/** The frames sent while display frames drive, each answer painted two display frames after
+/** The frames sent while display frames drive, each answer painted three display frames after
  * its due. */
-const waiting = new WaitingFrames<FrameMessage>(2, 4);
+const waiting = new WaitingFrames<FrameMessage>(3, 5);
 
 /** Paints a frame outside the message handler, where a throw would go unreported. */
 function paintNow(message: FrameMessage | null): void {
