@@ -85,7 +85,11 @@ describe("battle view", () => {
     for (const ms of [1000, 1000 + 1000 / 60, 3000, 3000 + 1000 / 60]) runFrame(ms);
     // None at the first frame, one, three for the stall's capped 0.05 s, one.
     expect(battle.steps).toEqual(Array(5).fill(1 / 60));
-    expect(play.mock.calls.map((c) => c[0])).toEqual(["kill", "drop"]);
+    // Painted on the page, the frame shows at once: no time to wait for is given.
+    expect(play.mock.calls).toEqual([
+      ["kill", Number.NaN],
+      ["drop", Number.NaN],
+    ]);
     expect(battle.sounds).toHaveLength(0);
   });
 
@@ -311,13 +315,15 @@ describe("painting from a worker", () => {
   });
 
   it("runs on the worker's display frames once it shows the field, asking for none of its own", () => {
+    const play = vi.spyOn(Sound, "play").mockImplementation(() => {});
     const f = field(true);
     f.begin();
     f.becomeReady();
     f.listener().painted(1, 1, 2);
     expect(f.worker.drive).toHaveBeenLastCalledWith(60);
     expect(queued.size).toBe(0);
-    const due = (ms: number) => f.listener().due(ms);
+    // Each answer shows on the screen 80 ms after its due.
+    const due = (ms: number) => f.listener().due(ms, ms + 80);
     // The page's own refresh waits for the frame to be sent.
     const refresh = vi.fn();
     afterFieldFrame(refresh);
@@ -326,6 +332,11 @@ describe("painting from a worker", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     due(2000 / 60);
     expect(f.battle.steps).toHaveLength(2);
+    // The step's sounds are told when their picture shows.
+    expect(play.mock.calls).toEqual([
+      ["kill", 2000 / 60 + 80],
+      ["drop", 2000 / 60 + 80],
+    ]);
     // Power saving stops the worker's frames; waking starts them again, at the rate now chosen.
     f.loop.sleep();
     expect(f.worker.drive).toHaveBeenLastCalledWith(0);

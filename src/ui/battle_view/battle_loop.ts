@@ -19,7 +19,6 @@ const rethrow = (error: unknown): never => {
   throw error;
 };
 
-const playSound = (name: SoundName): void => Sound.play(name);
 const dropSound = (): void => {};
 
 /** How often power saving steps the fight. */
@@ -54,8 +53,9 @@ const workerDelay = 500;
 
 /**
  * The frame loop of one battle view: each display frame it runs steps the battle by the capped
- * elapsed time, plays the sounds it queued and repaints the field. At the frame rate of 30 it
- * does so in every other display frame of a 60 Hz screen, the fight taking two steps in each.
+ * elapsed time, plays the sounds it queued, each heard when the frame shows, and repaints the
+ * field. At the frame rate of 30 it does so in every other display frame of a 60 Hz screen, the
+ * fight taking two steps in each.
  *
  * Where the browser lets it, a worker paints the field on a canvas of its own, which takes the
  * field canvas's place once it has painted: the page's thread then only packs the scene for it,
@@ -99,6 +99,9 @@ export class BattleLoop {
   private running = false;
   /** The power-saving timer that steps the fight while nothing is painted. */
   private sleeper: ReturnType<typeof setInterval> | null = null;
+  /** When the frame being stepped shows on the screen (ms on the page's clock), where the
+   * worker paints it a few display frames on; NaN where it shows with the next one. */
+  private shows = Number.NaN;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -213,6 +216,9 @@ export class BattleLoop {
     this.guarded(this.sleepStep, performance.now());
   };
 
+  /** Plays a sound of the step, heard when its picture shows. */
+  private readonly playSound = (name: SoundName): void => Sound.play(name, this.shows);
+
   private readonly sleepStep = (timestamp: number): void => {
     this.step(timestamp, dropSound);
   };
@@ -253,7 +259,7 @@ export class BattleLoop {
     ready: (): void => {
       if (this.sleeper === null) this.repaint();
     },
-    due: (at: number): void => {
+    due: (at: number, shows: number): void => {
       if (!this.running || this.driven === 0 || document.visibilityState === "hidden") return;
       // The frame rate may have been changed in the settings since.
       const rate = frameRate();
@@ -262,7 +268,9 @@ export class BattleLoop {
         this.remote?.drive(rate);
       }
       this.ran = at;
+      this.shows = shows;
       this.guarded(this.stepAndPaint, at);
+      this.shows = Number.NaN;
       fieldFrameSent();
     },
     painted: (frames: number, due: number, ms: number): void => {
@@ -349,7 +357,7 @@ export class BattleLoop {
 
   private readonly stepAndPaint = (timestamp: number): void => {
     const started = perfStart();
-    const ticks = this.step(timestamp, playSound);
+    const ticks = this.step(timestamp, this.playSound);
     perfEnd("battle-step", started);
     // A frame that took no step shows what the last one showed.
     if (ticks === 0 && this.painted) return;

@@ -40,8 +40,9 @@ export type FromPaintWorker =
   /** The worker can paint; `drives` where it has display frames of its own to tell the page of.
    * `origin` is the worker's clock's start, in ms since the epoch. */
   | { kind: "ready"; drives: boolean; origin: number }
-  /** Display frame number `frame` began at `at`, in ms on the worker's clock. */
-  | { kind: "due"; at: number; frame: number }
+  /** Display frame number `frame` began at `at`, in ms on the worker's clock; the frame that
+   * answers it shows on the screen at `shows`. */
+  | { kind: "due"; at: number; frame: number; shows: number }
   /** The worker cannot paint the field as the page would: the page paints it itself. */
   | { kind: "unable"; why: string }
   /** Frames were painted on canvas number `canvas`, the first at once and then at most once a

@@ -1,4 +1,5 @@
 import { Atlas } from "./atlas";
+import { DisplayPace } from "./display_pace";
 import { createFrame, paintFrame } from "./field_frame";
 import type { FrameMessage, FromPaintWorker, ToPaintWorker } from "./field_messages";
 import { halfRateGap } from "./frame_clock";
@@ -10,13 +11,15 @@ import { WaitingFrames } from "./waiting_frames";
 /**
  * The paint worker: paints the field on a canvas handed over by the page, so that the page's own
  * thread never draws. Where it has display frames of its own and tells the page when one is due,
- * it paints each answer at the start of the third display frame after the one that asked for it
+ * it paints each answer at the start of the fourth display frame after the one that asked for it
  * (a picture handed in between display frames made the browser pass over the worker's next one).
- * The page then has three display frames to answer in, so that the rendering of its own screen
+ * The page then has four display frames to answer in, so that the rendering of its own screen
  * after a beat, or a collection of its garbage, makes no frame of the field late on a slow phone,
- * where the browser's memory-reducing collections can hold the page for as long as 50 ms; the
- * picture trails the fight by those frames. Otherwise it paints each frame as it comes, and one
- * that waited too long while the worker was behind gives way to a later one waiting behind it.
+ * where the browser's memory-reducing collection some 30 s after the start holds the page for
+ * up to 55 ms. The picture trails the fight by those frames, and the page is told when each
+ * answer will show, so that its sounds wait for their picture. Otherwise it paints each frame as
+ * it comes, and one that waited too long while the worker was behind gives way to a later one
+ * waiting behind it.
  * Its pictures come from the page, already decoded; the font it loads itself.
  */
 interface WorkerScope {
@@ -81,9 +84,12 @@ const hasDisplayFrames = typeof requestAnimationFrame === "function";
 /** A frame that came too late to paint at once, kept in case no later one follows. */
 let late: FrameMessage | null = null;
 let lateAsked = false;
-/** The frames sent while display frames drive, each answer painted three display frames after
- * its due. */
-const waiting = new WaitingFrames<FrameMessage>(3, 5);
+/** The display frames after its due that an answer is painted in. */
+const answerLead = 4;
+/** The frames sent while display frames drive, each answer painted `answerLead` display frames
+ * after its due; kept are those answers and one not asked for. */
+const waiting = new WaitingFrames<FrameMessage>(answerLead, answerLead + 2);
+const pace = new DisplayPace();
 
 /** Paints a frame outside the message handler, where a throw would go unreported. */
 function paintNow(message: FrameMessage | null): void {
@@ -111,11 +117,14 @@ function askDisplayFrame(): void {
 function onDisplayFrame(timestamp: number): void {
   displayFrameAsked = false;
   const frame = ++displayFrames;
+  pace.note(timestamp);
   // The page hears first, so that it steps the fight while this frame is painted.
   if (driving !== 0 && (driving === 60 || timestamp - lastDue >= halfRateGap)) {
     lastDue = timestamp;
     tally.due++;
-    reply({ kind: "due", at: timestamp, frame });
+    // Painted at the start of its display frame, the answer is on the screen by the next one.
+    const shows = timestamp + (answerLead + 1) * pace.frameMs;
+    reply({ kind: "due", at: timestamp, frame, shows });
   }
   paintNow(waiting.take(frame));
   askDisplayFrame();

@@ -11,8 +11,9 @@ import { emptyVeilPack, type VeilPack } from "./veil_paint";
 export interface RemoteListener {
   /** The worker can paint from now on. */
   ready(): void;
-  /** A frame of the worker's display is due, begun at `at` (ms on the page's clock). */
-  due(at: number): void;
+  /** A frame of the worker's display is due, begun at `at` (ms on the page's clock); the frame
+   * painted meanwhile shows on the screen at `shows`. */
+  due(at: number, shows: number): void;
   /** The worker has painted `frames` frames of this field in `ms`, of `due` it told of: after
    * the first its canvas can take the page's. */
   painted(frames: number, due: number, ms: number): void;
@@ -119,7 +120,7 @@ class PaintWorker {
         this.field?.heard.ready();
         break;
       case "due":
-        this.field?.answer(data.frame, data.at + this.clockOffset);
+        this.field?.answer(data.frame, data.at + this.clockOffset, data.shows + this.clockOffset);
         break;
       case "painted":
         if (this.field?.id === data.canvas)
@@ -240,11 +241,11 @@ export class RemotePainter {
   }
 
   /** Tells the field that the worker's display frame `frame`, begun at `at`, is due: the frame
-   * it paints meanwhile is that frame's answer. */
-  answer(frame: number, at: number): void {
+   * it paints meanwhile is that frame's answer, shown at `shows`. */
+  answer(frame: number, at: number, shows: number): void {
     this.answering = frame;
     try {
-      this.heard.due(at);
+      this.heard.due(at, shows);
     } finally {
       this.answering = -1;
     }

@@ -21,6 +21,8 @@ const gaps: Partial<Record<SoundName, number>> = {
  * a long fight is not one clip over and over. */
 const varied: ReadonlySet<SoundName> = new Set(["slash", "shoot", "magic", "kill"]);
 const pitchSpread = 0.04;
+/** The longest a clip waits for its picture, in seconds: a time further off is not believed. */
+const longestWait = 0.2;
 
 /** Events that let a page start audio (browsers keep it locked until one of them). */
 const gestures = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
@@ -31,6 +33,14 @@ function stopSource(source: AudioBufferSourceNode | null): void {
   } catch {
     // A clip that already ended or never started has nothing to stop.
   }
+}
+
+/** The time on `context`'s clock to start a clip heard with a picture that shows at `shows` (ms
+ * on the page's clock): 0, at once, for a picture already shown or no time given. */
+function startTime(context: AudioContext, shows: number): number {
+  const toSpeaker = context.outputLatency || context.baseLatency || 0;
+  const wait = (shows - performance.now()) / 1000 - toSpeaker;
+  return wait > 0 ? context.currentTime + Math.min(wait, longestWait) : 0;
 }
 
 /** The audio graph that plays: made once at the first gesture. */
@@ -144,8 +154,10 @@ class SoundSystem {
     await Promise.all([...names].map((name) => this.#decode(decoder, name)));
   }
 
-  /** Plays one effect and returns at once. */
-  play(name: SoundName): void {
+  /** Plays one effect and returns at once. Given when the moment it belongs to shows on the
+   * screen (`shows`, ms on the page's clock), the clip starts then, less the time the audio
+   * itself takes to reach the speaker, so that it is heard with its picture. */
+  play(name: SoundName, shows = Number.NaN): void {
     if (!this.#on || !this.#switches.effects || !this.#buffers.has(name)) return;
     const now = Date.now();
     if (now - (this.#last.get(name) ?? 0) < (gaps[name] ?? defaultGap)) return;
@@ -159,7 +171,7 @@ class SoundSystem {
     this.#next.set(name, i);
     stopSource(pool[i] ?? null);
     const rate = varied.has(name) ? 1 + (this.#rng.nextDouble() * 2 - 1) * pitchSpread : 1;
-    pool[i] = this.#start(name, false, this.#graph?.effects ?? null, rate);
+    pool[i] = this.#start(name, false, this.#graph?.effects ?? null, rate, shows);
   }
 
   /** Starts the background music when the home screen opens, or once it is decoded. */
@@ -230,6 +242,7 @@ class SoundSystem {
     loop: boolean,
     out: GainNode | null,
     rate: number,
+    shows = Number.NaN,
   ): AudioBufferSourceNode | null {
     const buffer = this.#buffers.get(name);
     const context = this.#graph?.context;
@@ -241,7 +254,7 @@ class SoundSystem {
       source.loop = loop;
       source.playbackRate.value = rate;
       source.connect(out);
-      source.start();
+      source.start(startTime(context, shows));
       return source;
     } catch {
       return null;

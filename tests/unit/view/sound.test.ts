@@ -9,12 +9,15 @@ class FakeSource {
   playbackRate = { value: 1 };
   out: unknown = null;
   started = 0;
+  /** The time on the audio clock it was last started for. */
+  when = -1;
   stopped = 0;
   connect(node: unknown) {
     this.out = node;
   }
-  start() {
+  start(when = 0) {
     this.started++;
+    this.when = when;
   }
   stop() {
     this.stopped++;
@@ -54,6 +57,10 @@ class FakeDecoder {
 class FakeContext extends FakeDecoder {
   static last: FakeContext | null = null;
   state: AudioContextState = "suspended";
+  currentTime = 10;
+  /** Seconds from the audio to the speaker; undefined where the browser does not say. */
+  outputLatency: number | undefined = 0.03;
+  baseLatency: number | undefined = 0.01;
   readonly sources: FakeSource[] = [];
   readonly gains: FakeGain[] = [];
   readonly destination = {};
@@ -207,6 +214,26 @@ describe("effects", () => {
       expect(new Set(heard).size).toBeGreaterThan(10);
     }
     expect(new Set(rates("tap"))).toEqual(new Set([1]));
+  });
+
+  it.each<[string, number, number | undefined, number | undefined, number]>([
+    ["shows 80 ms on, less the 30 ms to the speaker", 80, 0.03, 0.01, 10.05],
+    ["shows 80 ms on, the browser telling only its base latency", 80, undefined, 0.01, 10.07],
+    ["shows 80 ms on, the browser telling no latency", 80, undefined, undefined, 10.08],
+    ["shows sooner than the speaker is reached: at once", 20, 0.03, 0.01, 0],
+    ["has shown already: at once", -50, 0.03, 0.01, 0],
+    ["shows 5 s on, which is not believed: at most 0.2 s", 5000, 0.03, 0.01, 10.2],
+  ])("starts a clip whose picture %s", (_case, showsIn, output, base, when) => {
+    const audio = FakeContext.last as FakeContext;
+    audio.outputLatency = output;
+    audio.baseLatency = base;
+    Sound.play("kill", performance.now() + showsIn);
+    expect(effects()[0]?.when).toBeCloseTo(when, 2);
+  });
+
+  it("starts a clip given no picture at once", () => {
+    Sound.play("tap");
+    expect(effects()[0]?.when).toBe(0);
   });
 
   it("plays nothing while switched off, and a refused play does not delay the next", () => {
