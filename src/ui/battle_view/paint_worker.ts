@@ -19,8 +19,7 @@ import { WaitingFrames } from "./waiting_frames";
  * up to 55 ms. The picture trails the fight by those frames, and the page is told when each
  * answer will show, so that its sounds wait for their picture. Otherwise it paints each frame as
  * it comes, and one that waited too long while the worker was behind gives way to a later one
- * waiting behind it.
- * Its pictures come from the page, already decoded; the font it loads itself.
+ * waiting behind it. Its pictures come from the page, already decoded; the font it loads itself.
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToPaintWorker>) => void) | null;
